@@ -1,0 +1,1 @@
+export const appName = { name: 'QuorvelApp', displayName: 'QuorvelApp' } as const;
