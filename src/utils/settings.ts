@@ -1,0 +1,28 @@
+import Constants from 'expo-constants';
+
+// Build settings, fixed when the app is built (app.config.ts reads them from the environment).
+type Extra = {
+  BASE_URL?: string;
+  IMAGE_URL?: string;
+  ONESIGNAL_APP_ID?: string;
+  STORE_URL?: string;
+  SUPPORT_EMAIL?: string;
+  REQUEST_TIMEOUT_MS?: number;
+  E2E?: boolean;
+};
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const BASE_URL: string = withSlash(extra.BASE_URL ?? 'http://127.0.0.1:4000/');
+export const IMAGE_URL: string = withSlash(extra.IMAGE_URL ?? `${BASE_URL}images/`);
+export const ONESIGNAL_APP_ID: string = extra.ONESIGNAL_APP_ID ?? '';
+export const STORE_URL: string =
+  extra.STORE_URL ?? 'https://play.google.com/store/apps/details?id=com.quorvel.app';
+export const SUPPORT_EMAIL: string = extra.SUPPORT_EMAIL ?? 'support@quorvel.com.np';
+export const REQUEST_TIMEOUT_MS: number = Number(extra.REQUEST_TIMEOUT_MS ?? 60000);
+// True only in the end-to-end web build, which carries the test hooks.
+export const IS_E2E: boolean = extra.E2E === true;
