@@ -5,13 +5,13 @@ import { E2E } from './scripts/ports';
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './artifacts/e2e',
+  outputDir: `${E2E.out}/e2e`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'artifacts/e2e-results.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${E2E.out}/e2e-results.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E.web}/`,
     viewport: { width: 412, height: 915 },
@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx scripts/serve.ts dist-e2e ${E2E.web}`,
+      command: `npx tsx scripts/serve.ts ${E2E.dist} ${E2E.web}`,
       url: `http://127.0.0.1:${E2E.web}/`,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -1,4 +1,10 @@
 import { test as base, expect } from '@playwright/test';
+import { E2E } from '../scripts/ports';
+
+// Screenshots that people look at are kept together among the run's artefacts.
+export function screenshotPath(name: string): string {
+  return `${E2E.out}/screens/${name}.png`;
+}
 
 // Every page fails its test on a console error or an uncaught exception.
 export const test = base.extend<{ consoleErrors: string[] }>({

@@ -6,7 +6,7 @@ import { E2E } from './ports';
 // then runs the browser tests against it.
 function main(): number {
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    buildWeb('dist-e2e', {
+    buildWeb(E2E.dist, {
       BASE_URL: `http://127.0.0.1:${E2E.backend}/`,
       E2E: '1',
     });
