@@ -1,0 +1,15 @@
+import i18n from './i18n';
+
+export default i18n;
+export { en, type TranslationKey } from './en';
+export { np, type NepaliOnlyKey } from './np';
+export { currentLang, isLanguageCode, type LanguageCode } from './languageCodes';
+export { fontSizeChange, getCurrentLanguage, languageChange, toNepaliNumber } from './helpers';
+export { toNepaliLanguageType } from './nepaliDate';
+export {
+  getLanguage,
+  restoreLanguage,
+  seti18nLanguage,
+  switchLanguage,
+  useLanguage,
+} from './language';
