@@ -35,3 +35,26 @@ export type RootState = ReturnType<typeof store.getState>;
 export { rootReducer } from './rootReducer';
 export { authSlice, AuthActions } from './slices/authSlice';
 export { storedSlice, storedActions } from './slices/storedSlice';
+export { vendorSlice, VendorActions, vendorInitialState } from './slices/vendorSlice';
+export type { VendorState, ProductTotals, OrderUpdate, CouponUpdate } from './slices/vendorSlice';
+export { isPlaceholderPromo } from './reducers/promosReducer';
+export type {
+  ProductsState,
+  CategoriesState,
+  LocationState,
+  SearchState,
+  AddressState,
+  CartState,
+  FavoriteState,
+  UserProfileState,
+  UserReferralState,
+  PromoState,
+  StoreState,
+  BannersState,
+  SettingState,
+  NotificationState,
+  BlogsState,
+} from './reducers';
+export * from './actionTypes';
+export * from './types';
+export * from './selectors';

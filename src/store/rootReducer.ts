@@ -1,13 +1,45 @@
 import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 import { authSlice } from './slices/authSlice';
 import { storedSlice, storedInitialState, LOGOUT_TYPE } from './slices/storedSlice';
-import { userProfileReducer } from './slices/userProfileReducer';
+import { vendorSlice } from './slices/vendorSlice';
+import {
+  activeBannerReducer,
+  addressReducer,
+  blogReducer,
+  CartReducer,
+  categoriesReducer,
+  locationReducer,
+  notificationReducer,
+  productReducer,
+  promosReducer,
+  SearchReducer,
+  settingsReducer,
+  storeReducer,
+  userFavoritesReducer,
+  userProfileReducer,
+  usersReferredReducer,
+} from './reducers';
 
-// Keys join in the store's fixed order as their reducers land.
+// The store's fixed key order: reducers run in it on every action.
 export const appReducer = combineReducers({
   auth: authSlice.reducer,
+  vendor: vendorSlice.reducer,
   stored: storedSlice.reducer,
+  products: productReducer,
+  categories: categoriesReducer,
+  location: locationReducer,
+  search: SearchReducer,
+  address: addressReducer,
+  cart: CartReducer,
+  favorite: userFavoritesReducer,
   userProfile: userProfileReducer,
+  userReferral: usersReferredReducer,
+  promo: promosReducer,
+  store: storeReducer,
+  banners: activeBannerReducer,
+  setting: settingsReducer,
+  notification: notificationReducer,
+  blogs: blogReducer,
 });
 
 export type RootState = ReturnType<typeof appReducer>;
