@@ -1,0 +1,57 @@
+import { store, storedActions } from '../store';
+import {
+  createHttpFailure,
+  isHttpFailure,
+  REFRESH_PATH,
+  send,
+  withBearer,
+  type Completion,
+  type HttpRequest,
+} from './http';
+
+export type RefreshBody = {
+  status?: unknown;
+  authToken?: unknown;
+  refreshToken?: unknown;
+};
+
+function refreshBody(data: unknown): RefreshBody {
+  return typeof data === 'object' && data !== null ? (data as RefreshBody) : {};
+}
+
+/**
+ * Asks the back end for a new token pair and stores it. Completes with the refresh call's
+ * reply or failure; never rejects.
+ *
+ * The call is the request table's `refreshToken` exactly as the authenticated client sends it:
+ * its request step (the refresh token as bearer) and none of its refresh handling, which never
+ * applies to the refresh call. Sending it from here keeps the two modules free of a cycle.
+ */
+export async function refreshingToken(): Promise<Completion> {
+  const stored = store.getState().stored;
+  const request: HttpRequest = withBearer({ method: 'GET', path: REFRESH_PATH }, stored);
+  let completion: Completion;
+  try {
+    completion = await send(request);
+  } catch (error) {
+    completion = isHttpFailure(error)
+      ? error
+      : createHttpFailure({ message: String(error), request });
+  }
+  if (isHttpFailure(completion)) return completion;
+
+  const body = refreshBody(completion.data);
+  // A reply that lands after a logout, a sign-in or a role switch must not bring back the
+  // pair it replaced: it is applied only while `stored` still holds the token this call sent.
+  const current = store.getState().stored.refreshToken;
+  if (
+    Boolean(body.status) &&
+    typeof body.authToken === 'string' &&
+    typeof body.refreshToken === 'string' &&
+    current === stored.refreshToken
+  ) {
+    store.dispatch(storedActions.setToken(body.authToken));
+    store.dispatch(storedActions.setRefreshToken(body.refreshToken));
+  }
+  return completion;
+}
