@@ -1,0 +1,83 @@
+import { setPlatform } from './platform';
+import { freshPage, webHook } from './webHarness';
+
+let mockE2E = true;
+jest.mock('../../../utils/settings', () => ({
+  ...jest.requireActual('../../../utils/settings'),
+  get IS_E2E() {
+    return mockE2E;
+  },
+}));
+jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+function expoClipboard(): { setStringAsync: jest.Mock } {
+  return jest.requireMock('expo-clipboard');
+}
+
+describe('clipboard', () => {
+  beforeEach(() => {
+    freshPage();
+    jest.clearAllMocks();
+  });
+
+  it('mock keeps the copied text for the test to read', async () => {
+    const api = jest.requireActual('../__mocks__/clipboard');
+    await api.copyText('https://quorvel.com.np/ref/AB12');
+    expect(api.__getText()).toBe('https://quorvel.com.np/ref/AB12');
+  });
+
+  it('device puts the text on the system clipboard and passes a failure on', async () => {
+    const api: typeof import('../clipboard') = jest.requireActual('../clipboard');
+    await api.copyText('AB12');
+    expect(expoClipboard().setStringAsync).toHaveBeenCalledWith('AB12');
+    expoClipboard().setStringAsync.mockRejectedValueOnce(new Error('denied'));
+    await expect(api.copyText('AB12')).rejects.toThrow('denied');
+  });
+
+  it('web build keeps the text on the hook instead of the refused browser clipboard', async () => {
+    mockE2E = true;
+    const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
+    await api.copyText('AB12');
+    expect(webHook().clipboard.text).toBe('AB12');
+    expect(webHook().callsOf('clipboard.copyText')[0].args).toEqual(['AB12']);
+    expect(expoClipboard().setStringAsync).not.toHaveBeenCalled();
+  });
+
+  it('web build without the hook writes to the browser clipboard and survives a refusal', async () => {
+    mockE2E = false;
+    const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expoClipboard().setStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'));
+    await expect(api.copyText('AB12')).resolves.toBeUndefined();
+    expect(expoClipboard().setStringAsync).toHaveBeenCalledWith('AB12');
+  });
+});
+
+describe('short system toast', () => {
+  beforeEach(() => {
+    freshPage();
+  });
+
+  it('uses the short Android toast on Android', () => {
+    setPlatform('android');
+    const { ToastAndroid } = jest.requireActual('react-native');
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => {});
+    jest.requireActual('../systemToast').showShortToast('Copied to clipboard !');
+    expect(show).toHaveBeenCalledWith('Copied to clipboard !', ToastAndroid.SHORT);
+  });
+
+  it('falls back to a plain notice elsewhere', () => {
+    setPlatform('ios');
+    const { Alert } = jest.requireActual('react-native');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.requireActual('../systemToast').showShortToast('Copied to clipboard !');
+    expect(alert).toHaveBeenCalledWith('', 'Copied to clipboard !');
+  });
+
+  it('web build records each toast on the hook', () => {
+    mockE2E = true;
+    jest.requireActual('../systemToast.web').showShortToast('Copied to clipboard !');
+    expect(webHook().toasts).toEqual(['Copied to clipboard !']);
+  });
+});

@@ -1,0 +1,26 @@
+export const COLORS = {
+  appThemePrimary: '#FEBA12',
+  appSecondaryTheme: '#FFF8E7',
+  headerColor: '#404040',
+  textColor: '#404040',
+  backgroundColor: '#FFFFFF',
+  borderColor: '#D4D4D4',
+  disabledColor: '#E5E5E5',
+  orangeText: '#6B4E08',
+  primaryTextColor: '#737373',
+  redText: '#DF1F26',
+  NetrualGrey: '#F5F5F5',
+  sliderdots: '#D9D9D9',
+  blackText: '#171717',
+  background: '#FAFAFA',
+  themeBackground: '#FFEAB6',
+  greenTheme: '#076A3A',
+  pinkBackground: '#FCE9E9',
+  redbackroundText: '#5E0D10',
+  orange: '#FFEAB6',
+  green: '#8DBAA4',
+  red: '#9E161B',
+  dashBorder: '#A3A3A3',
+} as const;
+
+export type ColorName = keyof typeof COLORS;
