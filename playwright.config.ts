@@ -36,5 +36,13 @@ export default defineConfig({
       reuseExistingServer: false,
       timeout: 30_000,
     },
+    {
+      // The stand-in back end in test mode (its /__test__/ hooks on), on loopback only.
+      command: 'npx tsx backend/src/main.ts',
+      env: { PORT: String(E2E.backend), BACKEND_TEST_MODE: '1' },
+      url: `http://127.0.0.1:${E2E.backend}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
   ],
 });

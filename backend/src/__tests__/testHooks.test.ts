@@ -1,0 +1,106 @@
+import { productId } from '../seed/catalogue';
+import { BIKASH, body, HARI, message, send, SITA, startServer, type Server } from './harness';
+
+let server: Server;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.call('POST', '/__test__/reset');
+});
+
+const plan = (fault: Record<string, unknown>) => server.call('POST', '/__test__/faults', { json: fault });
+
+describe('planned faults', () => {
+  it('fails the next N requests to a route with the given status and body, then lets them through', async () => {
+    await plan({ path: '/category', times: 2, status: 503, body: { message: 'Down for a moment' } });
+    for (let i = 0; i < 2; i += 1) {
+      const reply = await server.call('GET', '/category');
+      expect([reply.status, message(reply)]).toEqual([503, 'Down for a moment']);
+    }
+    expect((await server.call('GET', '/category')).status).toBe(200);
+  });
+
+  it('matches a method and a path prefix', async () => {
+    await plan({ path: '/blog/view/*', method: 'GET', status: 500 });
+    expect((await server.call('GET', '/blog/view')).status).toBe(200);
+    expect((await server.call('GET', '/blog/view/vermicompost-at-home')).status).toBe(500);
+  });
+
+  it('answers "Token Expired" once, and the real refresh and retry then work', async () => {
+    const sita = await server.signIn(SITA);
+    await plan({ path: '/cart/get', tokenExpired: true });
+    const expired = await sita.get('/cart/get');
+    expect([expired.status, message(expired)]).toEqual([401, 'Token Expired']);
+    const pair = body<{ authToken: string }>(await server.call('GET', '/auth/refresh-token', { token: sita.refreshToken }));
+    expect((await server.call('GET', '/cart/get', { token: pair.authToken })).status).toBe(200);
+  });
+
+  it('drops the connection', async () => {
+    await plan({ path: '/banner/active', drop: true });
+    await expect(send(server.url, 'GET', '/banner/active')).rejects.toThrow();
+    expect((await server.call('GET', '/banner/active')).status).toBe(200);
+  });
+
+  it('delays a request that then succeeds', async () => {
+    await plan({ path: '/setting/get', delayMs: 300 });
+    const started = Date.now();
+    expect((await server.call('GET', '/setting/get')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('refuses a plan that says nothing would happen', async () => {
+    expect((await plan({ path: '/category' })).status).toBe(400);
+  });
+});
+
+describe('other hooks', () => {
+  it('expires the access tokens of one account only', async () => {
+    const sita = await server.signIn(SITA);
+    const bikash = await server.signIn(BIKASH);
+    await server.call('POST', '/__test__/expire-tokens', { json: { mobileNumber: SITA } });
+    expect(message(await sita.get('/user/profile'))).toBe('Token Expired');
+    expect((await bikash.get('/user/profile')).status).toBe(200);
+  });
+
+  it('adds an unread notification for an account', async () => {
+    const sita = await server.signIn(SITA);
+    const unread = (): Promise<number> => sita.get('/notification/get-all?page=1&limit=50').then((r) => body<{ total_unread: number }>(r).total_unread);
+    const before = await unread();
+    const added = await server.call('POST', '/__test__/notifications', { json: { mobileNumber: SITA, url: 'promos', description: 'active', coupon: 'KRISHI5' } });
+    expect(body<{ data: { coupon: string; has_read: boolean } }>(added).data).toMatchObject({ coupon: 'KRISHI5', has_read: false });
+    expect(await unread()).toBe(before + 1);
+  });
+
+  it('approves a seller request as the back office would', async () => {
+    await server.call('POST', '/__test__/vendor-request', { json: { mobileNumber: HARI, status: 'approved' } });
+    const hari = await server.signIn(HARI);
+    expect((await hari.get('/coupon/get')).status).toBe(200);
+    expect((await server.call('GET', '/store/store-detail/adhikari-fresh-vegetables')).status).toBe(200);
+  });
+
+  it('resets everything to the seed', async () => {
+    const sita = await server.signIn(SITA);
+    await sita.post('/cart/add', [['quantity', '1'], ['product', productId('onion-2kg')]]);
+    await server.call('POST', '/__test__/reset');
+    expect(server.ctx.db.cart.find((l) => l.productId === productId('onion-2kg'))).toBeUndefined();
+    expect(message(await sita.get('/user/profile'))).not.toBe('Token Expired');
+    expect((await sita.get('/user/profile')).status).toBe(401);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no hooks and plans no faults', async () => {
+    const plain = await startServer({ testMode: false });
+    try {
+      expect((await plain.call('POST', '/__test__/reset')).status).toBe(404);
+      expect((await plain.call('GET', `/__test__/otp/${SITA}`)).status).toBe(404);
+      plain.faults.add({ path: '/category', times: 1, status: 500 });
+      expect((await plain.call('GET', '/category')).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
