@@ -1,0 +1,8 @@
+// The components set: screens reach the shared components by these names. The screen cards of
+// the other areas join it as they are built.
+export { TopBar, type TopBarProps } from './TopBar';
+export { CustomTabView, type CustomTabViewProps, type TabItem } from './CustomTabView';
+export { CartModal, type CartModalProps } from './CartModal';
+export { GifLoader, type GifLoaderProps } from './GifLoader';
+export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from './ImageFileModal';
+export { LanguageModal, type LanguageModalProps } from './LanguageModal';
