@@ -9,6 +9,8 @@ function main(): number {
     buildWeb(E2E.dist, {
       BASE_URL: `http://127.0.0.1:${E2E.backend}/`,
       E2E: '1',
+      // Inlined at build time: keeps test-only code (the kit gallery) out of other bundles.
+      EXPO_PUBLIC_E2E: '1',
     });
   }
   const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit' });

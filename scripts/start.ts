@@ -7,11 +7,12 @@ import { serveStatic } from './serve';
 // One command for a newcomer: build the web version, start the local stand-in back end,
 // serve both on 127.0.0.1 and say where to look.
 async function main(): Promise<void> {
-  const baseUrl = process.env.BASE_URL ?? `http://127.0.0.1:${START.backend}/`;
-  buildWeb('dist', { BASE_URL: baseUrl });
+  // With no BASE_URL of its own the app talks to the stand-in, which is started here too.
+  const configured = process.env.BASE_URL?.trim() || undefined;
+  buildWeb('dist', { BASE_URL: configured ?? `http://127.0.0.1:${START.backend}/` });
 
   const children: ChildProcess[] = [];
-  if (existsSync('backend/src/main.ts') && process.env.BASE_URL === undefined) {
+  if (existsSync('backend/src/main.ts') && configured === undefined) {
     children.push(
       spawn('npx', ['tsx', 'backend/src/main.ts'], {
         stdio: 'inherit',

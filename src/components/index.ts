@@ -6,3 +6,5 @@ export { CartModal, type CartModalProps } from './CartModal';
 export { GifLoader, type GifLoaderProps } from './GifLoader';
 export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from './ImageFileModal';
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
+export { NotificationCard, type NotificationCardProps } from './NotificationCard';
+export { WalletCard, type WalletCardProps } from './WalletCard';

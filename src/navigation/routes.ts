@@ -39,6 +39,8 @@ export const USER_ROUTES = [
   'Aboutus',
   'HelpSupport',
   'SignUpScreen',
+  // The sign-up form's terms link works in every stack.
+  'TermsandCondition',
   'AllBlogs',
   'BlogDetails',
 ] as const;
@@ -63,6 +65,7 @@ export const VENDOR_ROUTES = [
   'AllBlogs',
   'BlogDetails',
   'SignUpForm',
+  'TermsandCondition',
 ] as const;
 
 export const USER_TABS = ['HomeTab', 'ExploreTab', 'CartTab', 'NotificationTab', 'AccountTab'] as const;

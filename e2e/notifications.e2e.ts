@@ -1,0 +1,100 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, screenshotPath, test } from './fixtures';
+import { addNotification, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
+import { presetDevice } from './support/device';
+
+const UNREAD = 'rgb(255, 248, 231)';
+const READ = 'rgb(250, 250, 250)';
+
+// Sita's seeded notices: three of five unread.
+const SEEDED_UNREAD = 3;
+const REFERRAL = 'Asha Gurung used your referral code and Balance 75 has been added to wallet';
+
+const notificationTab = (page: Page): Locator => page.getByRole('tab', { name: 'Notification' });
+const badge = (page: Page): Locator => notificationTab(page).getByTestId('notification-badge');
+
+// The list's tab, selected: while it is the bar's first registered tab it opens on its own.
+async function showList(page: Page, name = 'Notification'): Promise<void> {
+  const tab = page.getByRole('tab', { name });
+  await expect(tab).toBeVisible();
+  if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
+  await expect(page.getByTestId('notification-list')).toBeVisible();
+}
+
+async function openAsSita(page: Page, request: Parameters<typeof signInOverHttp>[0], lang: 'en' | 'np' = 'en'): Promise<void> {
+  await resetBackend(request);
+  const session = await signInOverHttp(request, PEOPLE.buyer);
+  await presetDevice(page, { session, lang });
+  await page.goto('/');
+  await showList(page, lang === 'en' ? 'Notification' : 'सूचना');
+}
+
+test('a new notice shows on a foreground push, unread and counted on the tab', async ({ page, request }) => {
+  await openAsSita(page, request);
+  await expect(page.getByText('Your order with Order ID: 100206-1 is on the way.')).toBeVisible();
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
+
+  await addNotification(request, {
+    mobileNumber: PEOPLE.buyer,
+    url: 'user-referral',
+    description: 'referral',
+    referred_user_name: 'Asha Gurung',
+    earned_balance: 75,
+  });
+  await page.evaluate(() =>
+    (window as unknown as { __quorvel: { push: { raiseForeground(d: object): void } } }).__quorvel.push.raiseForeground({
+      type: 'user',
+      slug: 'user-referral',
+    }),
+  );
+
+  const card = page.getByRole('button', { name: REFERRAL });
+  await expect(card).toBeVisible();
+  await expect(card).toHaveCSS('background-color', UNREAD);
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD + 1));
+  await page.screenshot({ path: screenshotPath('notifications-en') });
+});
+
+test('opening a referral notice leads to the wallet, and the notice is read when the list returns', async ({
+  page,
+  request,
+}) => {
+  await resetBackend(request);
+  await addNotification(request, {
+    mobileNumber: PEOPLE.buyer,
+    url: 'user-referral',
+    description: 'referral',
+    referred_user_name: 'Asha Gurung',
+    earned_balance: 75,
+  });
+  const session = await signInOverHttp(request, PEOPLE.buyer);
+  await presetDevice(page, { session });
+  await page.goto('/');
+  await showList(page);
+
+  const card = page.getByRole('button', { name: REFERRAL });
+  await expect(card).toHaveCSS('background-color', UNREAD);
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD + 1));
+
+  await card.click();
+  await expect(page.getByText('My Wallet')).toBeVisible();
+  await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(card).toHaveCSS('background-color', READ);
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
+
+  // The server holds it as read: a fresh start shows it read and counts one fewer.
+  await page.reload();
+  await showList(page);
+  await expect(card).toHaveCSS('background-color', READ);
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
+});
+
+test('the list keeps Gregorian dates and English messages in Nepali', async ({ page, request }) => {
+  await openAsSita(page, request, 'np');
+  const list = page.getByTestId('notification-list');
+  await expect(list.getByText('Your order with Order ID: 100209 has been placed.')).toBeVisible();
+  await expect(list.getByText(/^\d{4}-\d{2}-\d{2}$/).first()).toBeVisible();
+  await page.screenshot({ path: screenshotPath('notifications-np') });
+});

@@ -1,0 +1,64 @@
+import type { APIRequestContext } from '@playwright/test';
+import { E2E } from '../../scripts/ports';
+
+// The stand-in back end that the end-to-end build talks to, and its test-mode hooks.
+export const BACKEND_URL = `http://127.0.0.1:${E2E.backend}`;
+
+export const PEOPLE = {
+  buyer: '9841000001', // Sita: buyer with a wallet balance
+  seller: '9851000002', // Ram: approved seller
+  sellerInBuyerRole: '9856000003', // Gita: approved seller, currently a buyer
+  pendingSeller: '9860000004', // Hari: seller role, request pending
+  cancelledApplicant: '9818000005', // Maya: buyer whose seller request was cancelled
+  referredBuyer: '9803000006', // Bikash: buyer referred by Sita
+} as const;
+
+async function ok(res: { ok(): boolean; status(): number; text(): Promise<string> }, what: string): Promise<void> {
+  if (!res.ok()) throw new Error(`${what} failed: ${res.status()} ${await res.text()}`);
+}
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await ok(await request.post(`${BACKEND_URL}/__test__/reset`), 'reset');
+}
+
+export async function lastOtp(request: APIRequestContext, mobileNumber: string): Promise<string> {
+  const res = await request.get(`${BACKEND_URL}/__test__/otp/${mobileNumber}`);
+  await ok(res, 'reading the code');
+  return ((await res.json()) as { otp: string }).otp;
+}
+
+export type FaultRule = {
+  path: string;
+  method?: string;
+  times?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  tokenExpired?: boolean;
+};
+
+export async function planFault(request: APIRequestContext, rule: FaultRule): Promise<void> {
+  await ok(await request.post(`${BACKEND_URL}/__test__/faults`, { data: rule }), 'planning a fault');
+}
+
+export async function addNotification(
+  request: APIRequestContext,
+  notice: { mobileNumber: string; url: string; description: string; role?: string } & Record<string, unknown>,
+): Promise<void> {
+  await ok(await request.post(`${BACKEND_URL}/__test__/notifications`, { data: notice }), 'adding a notice');
+}
+
+export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };
+
+// Signs in over HTTP the way the app does (code request, code, login) and loads the profile.
+export async function signInOverHttp(request: APIRequestContext, mobileNumber: string): Promise<Session> {
+  await ok(await request.post(`${BACKEND_URL}/send-otp`, { multipart: { mobileNumber } }), 'code request');
+  const otp = await lastOtp(request, mobileNumber);
+  const login = await request.post(`${BACKEND_URL}/login`, { data: { mobileNumber, otp } });
+  await ok(login, 'login');
+  const { token, refreshToken } = (await login.json()) as { token: string; refreshToken: string };
+  const me = await request.get(`${BACKEND_URL}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
+  await ok(me, 'profile');
+  return { token, refreshToken, profile: (await me.json()) as Record<string, unknown> };
+}

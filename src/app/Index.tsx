@@ -1,0 +1,190 @@
+import { NavigationContainer, useTheme } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { CustomButton } from '../components/common';
+import { GifLoader } from '../components/GifLoader';
+import { languageChange, restoreLanguage, useLanguage, currentLang } from '../localization';
+import { AuthNavigationStack } from '../navigation/AuthNavigationStack';
+import { navigate, navigationRef } from '../navigation/navigationService';
+import { UserNavigationStack } from '../navigation/UserNavigationStack';
+import { VendorNavigationStack } from '../navigation/VendorNavigationStack';
+import { SplashScreen } from '../screens';
+import {
+  getAllNotifications,
+  getCount,
+  getUserProfile,
+  getVendorAllOrder,
+  getVendorDashboard,
+  handleSwitchRole,
+} from '../services/actions';
+import { onForegroundPush } from '../services/device/push';
+import { isHttpFailure } from '../services/http';
+import { isSellerApproved, selectRole, type RootState } from '../store';
+import { DeviceMetrics } from '../utils/deviceMetrics';
+import { VerificationModal } from './VerificationModal';
+
+const selectLoggedIn = (state: RootState): boolean => state.stored.isLoggedIn;
+const selectRequestStatus = (state: RootState): string | undefined =>
+  state.userProfile.data.user?.vendor_request_status;
+const selectReApplying = (state: RootState): boolean => state.vendor.reApplyStatus;
+const selectBusy = (state: RootState): boolean => state.auth.gifLoader.loading;
+const selectBusyText = (state: RootState): string | undefined => state.auth.gifLoader.loaderText;
+
+type ProfileLoad = 'idle' | 'pending' | 'failed';
+
+// The app has no web addresses of its own. With linking on, a web stack builds a link to the
+// screen below from its parameters, and the bare-text ones ("BuyerVendor") make that throw.
+const NO_LINKING = { enabled: false, prefixes: [] };
+
+const noop = (): void => undefined;
+
+// " Your store request is in" + the status word in the language + " मा छ" in Nepali. A status
+// without a key of its own shows as the word; no status adds nothing at all.
+function useSellerNoticeText(status: string | undefined): string {
+  const { t, i18n } = useTranslation();
+  const language = useLanguage();
+  const head = t('storeRequest');
+  if (status === undefined || status === '') return head;
+  const word = status.toLowerCase();
+  const label = i18n.exists(word) ? t(word) : word;
+  return `${head} ${label}${language === currentLang.np ? ' मा छ' : ''}`;
+}
+
+// Over the seller stack while the application is not approved, unless the re-application form
+// is open. It has no way out of its own: it goes when its condition stops holding.
+function SellerStatusNotice({ visible }: { visible: boolean }): ReactElement {
+  const { t } = useTranslation();
+  const store = useStore<RootState>();
+  const status = useSelector(selectRequestStatus);
+  const message = useSellerNoticeText(status);
+  const cancelled = status === 'cancelled';
+  const answer = cancelled
+    ? () => navigate('SignUpForm', { vendor: true, rejected: true })
+    : () => void handleSwitchRole({ user: store.getState().userProfile.data.user });
+  return (
+    <VerificationModal
+      showAlert={visible}
+      successText={message}
+      btnText={cancelled ? t('reApply') : undefined}
+      onPressYes={answer}
+      closeAlert={noop}
+    />
+  );
+}
+
+// A signed-in account with no known role yet. When the start-up profile request has failed
+// there is nothing left to wait for, so a retry sits under the busy indicator.
+function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
+  useLanguage();
+  const loaderText = useSelector(selectBusyText);
+  return (
+    <View style={styles.fill} testID="role-pending">
+      {/* Wrapped: the indicator claims its siblings for a modal layer, and the retry must stay reachable. */}
+      <View style={StyleSheet.absoluteFill}>
+        <GifLoader loaderText={loaderText} />
+      </View>
+      {failed ? (
+        <View style={styles.retry} pointerEvents="box-none">
+          <CustomButton
+            title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')}
+            onPress={onRetry}
+            outline
+            style={styles.retryButton}
+            testID="profile-retry"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The shell: splash first, then the stack that the sign-in and the profile's role call for. */
+export function Index(): ReactElement {
+  const [loading, setLoading] = useState(true);
+  const store = useStore<RootState>();
+  // The start-up profile request is under way from the first drawing when signed in.
+  const [profileLoad, setProfileLoad] = useState<ProfileLoad>(() =>
+    store.getState().stored.isLoggedIn ? 'pending' : 'idle',
+  );
+  const dispatch = useDispatch();
+  const theme = useTheme();
+  const loggedIn = useSelector(selectLoggedIn);
+  const role = useSelector(selectRole);
+  const requestStatus = useSelector(selectRequestStatus);
+  const approved = isSellerApproved({ vendor_request_status: requestStatus });
+  const reApplying = useSelector(selectReApplying);
+  const busy = useSelector(selectBusy);
+  const busyText = useSelector(selectBusyText);
+
+  const requestProfile = useCallback(() => {
+    getUserProfile(dispatch).then(
+      (completion) => setProfileLoad(!isHttpFailure(completion) && completion.status === 200 ? 'idle' : 'failed'),
+      () => setProfileLoad('failed'),
+    );
+  }, [dispatch]);
+
+  const retryProfile = (): void => {
+    setProfileLoad('pending');
+    requestProfile();
+  };
+
+  // Once per start: the handler stays for the app's life.
+  useEffect(
+    () =>
+      onForegroundPush(() => {
+        void getAllNotifications();
+        // The role at the time the notice arrives, not when the handler was made.
+        const current = store.getState().userProfile.data.user?.role;
+        if (current === 'user') {
+          void getCount();
+        } else if (current === 'vendor') {
+          void getVendorDashboard();
+          void getVendorAllOrder();
+        }
+      }),
+    [store],
+  );
+
+  useEffect(() => {
+    void restoreLanguage();
+    // Start-up only: a later sign-in loads the profile itself.
+    if (store.getState().stored.isLoggedIn) requestProfile();
+  }, [store, requestProfile]);
+
+  if (loading) return <SplashScreen setLoading={setLoading} />;
+
+  const seller = loggedIn && role === 'vendor';
+  const pending = loggedIn && role !== 'vendor' && role !== 'user';
+  let frame: ReactElement;
+  if (!loggedIn) frame = <AuthNavigationStack />;
+  else if (role === 'vendor') frame = <VendorNavigationStack />;
+  else if (role === 'user') frame = <UserNavigationStack />;
+  else frame = <RolePending failed={profileLoad === 'failed'} onRetry={retryProfile} />;
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={theme} linking={NO_LINKING}>
+        {frame}
+      </NavigationContainer>
+      <SellerStatusNotice visible={seller && !approved && !reApplying} />
+      {busy && !pending ? <GifLoader loaderText={busyText} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Below the busy animation, which sits in the middle of the window.
+  retry: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: DeviceMetrics.screenHeight / 2 + 72,
+    alignItems: 'center',
+    zIndex: 1001,
+    elevation: 1001,
+  },
+  retryButton: { width: 200, height: 40 },
+});

@@ -1,0 +1,135 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { RouteProp, ParamListBase } from '@react-navigation/native';
+import { useMemo, type ComponentType, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { IconProps } from '../Assets/Icons';
+import { CustomText } from '../components/common';
+import type { TranslationKey } from '../localization';
+import type { RootState } from '../store';
+import { COLORS } from '../utils/colors';
+import { DeviceMetrics } from '../utils/deviceMetrics';
+import { NotificationBadge } from './NotificationBadge';
+import { inTableOrder, type ScreenEntry } from './StackFrame';
+
+// How a tab is drawn, whether or not its screen is registered yet.
+export type TabSpec = {
+  label: TranslationKey;
+  labelSize?: number;
+  icon: ComponentType<IconProps>;
+  focusedIcon: ComponentType<IconProps>;
+  // The number the badge shows; a selector of one stored number.
+  badge?: (state: RootState) => number;
+};
+
+export const TAB_CELL_WIDTH = DeviceMetrics.screenWidth / 5;
+const ICON_SIZE = 24;
+
+function TabBadge({ select }: { select: (state: RootState) => number }): ReactElement {
+  const count = useSelector(select);
+  return <NotificationBadge count={count} />;
+}
+
+type TabCellProps = BottomTabBarButtonProps & { spec: TabSpec };
+
+// One cell of a bar: the icon over its label, and the badge at the icon's top right. The
+// bar's own icon and label are off, so the cell draws each once.
+function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected }: TabCellProps): ReactElement {
+  const { t } = useTranslation();
+  const focused = selected === true;
+  const Icon = focused ? spec.focusedIcon : spec.icon;
+  const label = t(spec.label);
+  return (
+    <Pressable
+      onPress={(event) => onPress?.(event)}
+      onLongPress={onLongPress}
+      role="tab"
+      aria-selected={focused}
+      accessibilityLabel={label}
+      testID={testID}
+      style={styles.cell}
+    >
+      <View style={styles.icon}>
+        <Icon size={ICON_SIZE} />
+        {spec.badge !== undefined ? (
+          <View style={styles.badgeAnchor}>
+            <TabBadge select={spec.badge} />
+          </View>
+        ) : null}
+      </View>
+      <CustomText
+        fontWeight={focused ? '700' : '400'}
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { fontSize: spec.labelSize ?? 12, color: focused ? COLORS.redText : COLORS.textColor },
+        ]}
+      >
+        {label}
+      </CustomText>
+    </Pressable>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+export type TabFrameProps = {
+  entries: readonly ScreenEntry[];
+  // The bar's tab names, in their order.
+  table: readonly string[];
+  specs: Readonly<Record<string, TabSpec>>;
+  testID: string;
+};
+
+/**
+ * A bottom tab bar: the registered tabs in the bar's order, the first one shown, hidden while
+ * the keyboard is up. With no tab registered yet it draws only its frame.
+ */
+export function TabFrame({ entries, table, specs, testID }: TabFrameProps): ReactElement {
+  const tabs = useMemo(() => inTableOrder(entries, table), [entries, table]);
+  const screenOptions = useMemo(
+    () =>
+      ({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarHideOnKeyboard: true,
+        tabBarItemStyle: styles.item,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarButton: (props) => <TabCell {...props} spec={specs[route.name]} />,
+      }),
+    [specs],
+  );
+
+  return (
+    <View style={styles.frame} testID={testID}>
+      {tabs.length > 0 ? (
+        <Tabs.Navigator initialRouteName={tabs[0][0]} screenOptions={screenOptions}>
+          {tabs.map(([name, component]) => (
+            <Tabs.Screen key={name} name={name} component={component as ComponentType<object>} />
+          ))}
+        </Tabs.Navigator>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Longhands: the bar's own items grow with `flex: 1`, and the web reads `flex: 0` as a basis of 0.
+  item: { flexGrow: 0, flexShrink: 0, flexBasis: TAB_CELL_WIDTH, width: TAB_CELL_WIDTH },
+  cell: {
+    width: TAB_CELL_WIDTH,
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 4,
+  },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  badgeAnchor: { position: 'absolute', top: -6, right: -12, width: 30, height: 15 },
+  label: { marginTop: 2 },
+});

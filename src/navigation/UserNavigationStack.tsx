@@ -1,0 +1,50 @@
+import { useState, type ReactElement } from 'react';
+import {
+  Aboutus,
+  AccountScreen,
+  EditProfile,
+  HelpSupport,
+  LanguageScreen,
+  Notification,
+  Setting,
+  SignupScreen,
+  TermsandCondition,
+  Wallet,
+} from '../screens';
+import { BottomTabNavigation, USER_TAB_SCREENS } from './BottomTabNavigation';
+import { USER_ROUTES, type TabBar } from './routes';
+import { StackFrame } from './StackFrame';
+import type { UserScreenEntries } from './types';
+
+// The buyer's screens, one (route, screen) line per screen that exists; the stack registers
+// them in its table's order.
+export const USER_SCREENS: UserScreenEntries = [
+  ['Home', BottomTabNavigation],
+  ['LanguageScreen', LanguageScreen],
+  ['SignUpScreen', SignupScreen],
+  ['TermsandCondition', TermsandCondition],
+  ['EditProfile', EditProfile],
+  ['Notification', Notification],
+  ['Wallet', Wallet],
+  ['AccountScreen', AccountScreen],
+  ['Setting', Setting],
+  ['Aboutus', Aboutus],
+  ['HelpSupport', HelpSupport],
+];
+
+/** The buyer stack, opening on the tab bar; screens are painted on white. */
+export function UserNavigationStack(): ReactElement {
+  // The bar's tab names as registered when the stack is made: a tab name navigated to from a
+  // screen over the bar selects that tab.
+  const [tabBar] = useState<TabBar>(() => ({ route: 'Home', tabs: USER_TAB_SCREENS.map(([name]) => name) }));
+  return (
+    <StackFrame
+      entries={USER_SCREENS}
+      table={USER_ROUTES}
+      initialRouteName="Home"
+      tabBar={tabBar}
+      background="#FFFFFF"
+      testID="user-stack"
+    />
+  );
+}

@@ -1,0 +1,386 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { useDispatch, useSelector } from 'react-redux';
+import { userPlaceHolder } from '../../Assets';
+import { BottomSheet } from '../../components/BottomSheet';
+import {
+  CustomButton,
+  CustomDropdown,
+  FormInput,
+  type DropdownCode,
+  type DropdownOption,
+} from '../../components/common';
+import { MainLayout } from '../../components/layouts';
+import { useFormValidation } from '../../components/useFormValidation';
+import { languageChange, toNepaliNumber, useLanguage } from '../../localization';
+import { navigate } from '../../navigation/navigationService';
+import { getDistrict, getMunicipality, getProvince, updateUserProfile } from '../../services/actions';
+import { isPickCancelled, pickPictures, type PickedPicture } from '../../services/device/pickers';
+import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
+import { firstDetail, wardChoices, type LocationDetail, type RootState } from '../../store';
+import { COLORS } from '../../utils/colors';
+import { DeviceMetrics } from '../../utils/deviceMetrics';
+import { requestPermissions } from '../../utils/deviceUtils';
+import { log } from '../../utils/log';
+import { IMAGE_URL } from '../../utils/settings';
+import {
+  buildProfileForm,
+  canUpdate,
+  profileInitialValues,
+  profileSchema,
+  profileWards,
+  updateButtonColor,
+  type ProfileValues,
+} from './editProfileForm';
+import { chooseLocation, type LocationLevel } from './locationCascade';
+import { locationOptions } from './wardOptions';
+
+type NamedLevel = 'state' | 'district' | 'municipality';
+
+const CAMERA_CROP = { width: 300, height: 400 };
+// On iOS the keyboard would cover the two address fields, the last of the column.
+const IOS_SCROLL_DELAY = 700;
+
+const selectUser = (state: RootState) => state.userProfile.data.user;
+const selectProvinces = (state: RootState) => state.location.location;
+const selectDistricts = (state: RootState) => state.location.district;
+const selectMunicipalities = (state: RootState) => state.location.municipality;
+
+function firstPicture(picked: PickedPicture | PickedPicture[]): string | undefined {
+  return (Array.isArray(picked) ? picked[0] : picked)?.path;
+}
+
+/** The buyer's own profile: picture, name, location and address; e-mail and phone are shown only. */
+export function EditProfile(): ReactElement {
+  const { t } = useTranslation();
+  const language = useLanguage();
+  const dispatch = useDispatch();
+  const user = useSelector(selectUser);
+  const provinces = useSelector(selectProvinces);
+  const districts = useSelector(selectDistricts);
+  const municipalities = useSelector(selectMunicipalities);
+  const keyboardHeight = useKeyboardHeight();
+
+  // Taken once: a profile stored while the form is open does not refill it.
+  const [initial] = useState(() => ({
+    values: profileInitialValues(user),
+    names: {
+      state: firstDetail(user?.state_details),
+      district: firstDetail(user?.district_details),
+      municipality: firstDetail(user?.municipality_details),
+    } as Record<NamedLevel, LocationDetail | undefined>,
+  }));
+  const [picture, setPicture] = useState<string | null>(() =>
+    user?.image ? `${IMAGE_URL}${user.image}` : null,
+  );
+  const [newPicture, setNewPicture] = useState<string | null>(null);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [wards, setWards] = useState<readonly number[]>(
+    () => profileWards(municipalities, initial.values.municipality, initial.values.municipality) ?? [],
+  );
+  const [seenLists, setSeenLists] = useState({ provinces, districts, municipalities });
+  const picking = useRef(false);
+  const saving = useRef(false);
+  const scroller = useRef<ScrollView>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const submit = async (values: ProfileValues): Promise<void> => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const reply = await updateUserProfile(await buildProfileForm(values, newPicture));
+      // Any other outcome was told by the action's toast; what was typed stays.
+      if (reply.status === 200) navigate('AccountScreen');
+    } catch (error) {
+      log.warn('profile update failed', error);
+    } finally {
+      saving.current = false;
+    }
+  };
+
+  const form = useFormValidation<ProfileValues>({
+    initialValues: initial.values,
+    validationSchema: profileSchema,
+    onSubmit: submit,
+  });
+  const { values, errors, isValid, dirty, setValues, handleChange, handleSubmit } = form;
+
+  // Whenever a location list changes: the profile's own wards, unless the person has chosen
+  // another municipality meanwhile.
+  if (
+    seenLists.provinces !== provinces ||
+    seenLists.districts !== districts ||
+    seenLists.municipalities !== municipalities
+  ) {
+    setSeenLists({ provinces, districts, municipalities });
+    const found = profileWards(municipalities, values.municipality, initial.values.municipality);
+    if (found) setWards(found);
+  }
+
+  useEffect(() => {
+    void getProvince(dispatch);
+    void getDistrict(initial.values.state)(dispatch);
+    void getMunicipality(initial.values.district)(dispatch);
+  }, [dispatch, initial]);
+
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const provinceOptions = useMemo(() => locationOptions(provinces, language), [provinces, language]);
+  const districtOptions = useMemo(() => locationOptions(districts, language), [districts, language]);
+  const municipalityOptions = useMemo(
+    () => locationOptions(municipalities, language),
+    [municipalities, language],
+  );
+  const wardOptions = useMemo<DropdownOption[]>(
+    () => wards.map((ward) => ({ name: toNepaliNumber(ward), code: String(ward) })),
+    // The labels' digits follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [wards, language],
+  );
+
+  const choose = (level: LocationLevel, code: DropdownCode): void => {
+    const id = String(code);
+    if (level === 'municipality') {
+      const found = municipalities.find((municipality) => municipality._id === id);
+      if (found) setWards(wardChoices(found));
+    }
+    const changes = chooseLocation(values, level, id);
+    if (!changes) return;
+    setValues(changes);
+    if (level === 'state') void getDistrict(id)(dispatch);
+    else if (level === 'district') void getMunicipality(id)(dispatch);
+  };
+
+  // The stored names stand in the dropdowns until their lists arrive or the person chooses anew.
+  const storedName = (level: NamedLevel): string | undefined => {
+    const detail = initial.names[level];
+    if (!detail || values[level] === '' || values[level] !== initial.values[level]) return undefined;
+    return languageChange(detail.name_en, detail.name_np);
+  };
+  const storedWard =
+    values.wardNo !== '' && values.wardNo === initial.values.wardNo ? toNepaliNumber(values.wardNo) : undefined;
+
+  const pick = (open: () => Promise<PickedPicture | PickedPicture[] | null>) => (): void => {
+    setSheetOpen(false);
+    if (picking.current) return;
+    picking.current = true;
+    open()
+      .then((picked) => {
+        const path = picked ? firstPicture(picked) : undefined;
+        if (path === undefined) return;
+        setPicture(path);
+        setNewPicture(path);
+      })
+      .catch((error: unknown) => {
+        if (!isPickCancelled(error)) log.warn('picture pick failed', error);
+      })
+      .finally(() => {
+        picking.current = false;
+      });
+  };
+
+  const openCamera = pick(async () =>
+    (await requestPermissions('CAMERA')) ? pickPictures({ camera: true, crop: CAMERA_CROP }) : null,
+  );
+  // Started without awaiting anything first: a browser opens its file input only straight from
+  // the tap.
+  const openGallery = pick(() => pickPictures({}));
+
+  const scrollToEndLater = (): void => {
+    if (Platform.OS !== 'ios') return;
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => scroller.current?.scrollToEnd(), IOS_SCROLL_DELAY);
+  };
+
+  const enabled = canUpdate({ valid: isValid, changed: dirty, newPicture: newPicture !== null });
+
+  return (
+    <MainLayout back title={t('editProfile')}>
+      <ScrollView
+        ref={scroller}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile-screen"
+      >
+        <View style={styles.pictureFrame}>
+          <Image
+            source={picture ? { uri: picture } : userPlaceHolder}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+            testID="edit-profile-picture"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Change picture"
+            hitSlop={CAMERA_SLOP}
+            onPress={() => setSheetOpen(true)}
+            style={styles.cameraButton}
+            testID="edit-profile-camera"
+          >
+            <CameraGlyph />
+          </Pressable>
+        </View>
+        <FormInput
+          label={t('fullName')}
+          value={values.name}
+          onChangeText={handleChange('name')}
+          validation={errors.name}
+          testID="edit-profile-name"
+        />
+        <FormInput
+          label={t('emailAddress')}
+          value={values.email}
+          editable={false}
+          testID="edit-profile-email"
+        />
+        <FormInput
+          label={t('phoneNumber')}
+          value={values.mobileNumber}
+          editable={false}
+          keyboardType="numeric"
+          testID="edit-profile-phone"
+        />
+        <CustomDropdown
+          label={t('province')}
+          data={provinceOptions}
+          selectedValue={values.state}
+          clearValue={values.state}
+          defaultValue={storedName('state')}
+          onChange={(code) => choose('state', code)}
+          validation={errors.state}
+          testID="edit-profile-province"
+        />
+        <CustomDropdown
+          label={t('district')}
+          data={districtOptions}
+          selectedValue={values.district}
+          clearValue={values.district}
+          defaultValue={storedName('district')}
+          onChange={(code) => choose('district', code)}
+          validation={errors.district}
+          testID="edit-profile-district"
+        />
+        <CustomDropdown
+          label={t('municipality')}
+          data={municipalityOptions}
+          selectedValue={values.municipality}
+          clearValue={values.municipality}
+          defaultValue={storedName('municipality')}
+          onChange={(code) => choose('municipality', code)}
+          validation={errors.municipality}
+          testID="edit-profile-municipality"
+        />
+        <CustomDropdown
+          label={t('wardNo')}
+          data={wardOptions}
+          selectedValue={values.wardNo}
+          clearValue={values.wardNo}
+          defaultValue={storedWard}
+          onChange={(code) => choose('wardNo', code)}
+          validation={errors.wardNo}
+          disabled={values.municipality === ''}
+          testID="edit-profile-ward"
+        />
+        <FormInput
+          label={t('address')}
+          value={values.address}
+          onChangeText={handleChange('address')}
+          validation={errors.address}
+          onFocus={scrollToEndLater}
+          testID="edit-profile-address"
+        />
+        <FormInput
+          label={t('nepaliAddress')}
+          value={values.address_np}
+          onChangeText={handleChange('address_np')}
+          validation={errors.address_np}
+          onFocus={scrollToEndLater}
+          testID="edit-profile-address-np"
+        />
+        <CustomButton
+          title={t('update')}
+          disabled={!enabled}
+          onPress={() => handleSubmit()}
+          textColor={COLORS.backgroundColor}
+          style={[styles.button, { backgroundColor: updateButtonColor(enabled) }]}
+          testID="edit-profile-update"
+        />
+        {keyboardHeight > 0 ? (
+          <View style={{ height: keyboardHeight }} testID="edit-profile-keyboard-space" />
+        ) : null}
+      </ScrollView>
+      <BottomSheet
+        visible={sheetOpen}
+        onRequestClose={() => setSheetOpen(false)}
+        style={styles.sheet}
+        testID="edit-profile-sheet"
+      >
+        {/* A tap on the sheet beside its buttons closes it too. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => setSheetOpen(false)}
+          style={styles.sheetArea}
+          testID="edit-profile-sheet-area"
+        >
+          <CustomButton title={t('openCamera')} onPress={openCamera} testID="edit-profile-open-camera" />
+          <CustomButton title={t('openGallery')} onPress={openGallery} testID="edit-profile-open-gallery" />
+        </Pressable>
+      </BottomSheet>
+    </MainLayout>
+  );
+}
+
+function CameraGlyph(): ReactElement {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path
+        d="M4 8h3l1.5-2h7L17 8h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"
+        fill="none"
+        stroke={COLORS.textColor}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={13} r={3.5} fill="none" stroke={COLORS.textColor} strokeWidth={1.8} />
+    </Svg>
+  );
+}
+
+const PICTURE_SIZE = 100;
+const CAMERA_SIZE = 30;
+// The camera button is 30 across; the slop brings its touch area to 44.
+const CAMERA_SLOP = 7;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 4, paddingTop: 16, paddingBottom: 24 },
+  pictureFrame: { alignSelf: 'center', width: PICTURE_SIZE, height: PICTURE_SIZE, marginBottom: 8 },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    backgroundColor: COLORS.NetrualGrey,
+  },
+  cameraButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: CAMERA_SIZE,
+    height: CAMERA_SIZE,
+    borderRadius: CAMERA_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.backgroundColor,
+    borderWidth: 0.5,
+    borderColor: COLORS.borderColor,
+  },
+  button: { width: '100%', marginTop: 24 },
+  sheet: {
+    height: DeviceMetrics.screenHeight * 0.2,
+    backgroundColor: COLORS.background,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  sheetArea: { flex: 1, justifyContent: 'center', gap: 15, paddingHorizontal: 16 },
+});

@@ -1,0 +1,127 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { CustomButton, CustomOTPInput, CustomText } from '../../components/common';
+import { MainLayout } from '../../components/layouts';
+import type { AuthScreenProps } from '../../navigation/types';
+import {
+  getOTP,
+  getUserProfile,
+  sendOTP,
+  type MessageReply,
+  type SignInRecord,
+} from '../../services/actions';
+import { showToast } from '../../services/actions/feedback';
+import { getPushDeviceId, setPushEnabled } from '../../services/device/push';
+import { storedActions } from '../../store';
+import { COLORS } from '../../utils/colors';
+import { RESEND_SECONDS, resendLinkText } from './resendText';
+
+const CODE_LENGTH = 6;
+const TICK_MS = 1000;
+
+function messageOf(data: unknown): string {
+  const message = typeof data === 'object' && data !== null ? (data as MessageReply).message : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const mobileNumber = route.params;
+  const [otp, setOtp] = useState('');
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const counting = seconds > 0;
+
+  // One countdown per opening of the screen: it stops at 0 and nothing starts it again.
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setInterval(() => setSeconds((left) => (left > 0 ? left - 1 : 0)), TICK_MS);
+    return () => clearInterval(timer);
+  }, [counting]);
+
+  const signIn = async (code: string): Promise<void> => {
+    const device = await getPushDeviceId();
+    // Before the request, so notices are on again after a logout switched them off, whatever
+    // the back end answers.
+    setPushEnabled(true);
+    const record: SignInRecord =
+      device === undefined ? { mobileNumber, otp: code } : { mobileNumber, otp: code, device };
+    let outcome: Awaited<ReturnType<typeof sendOTP>>;
+    try {
+      outcome = await sendOTP(record);
+    } catch {
+      // A refused code or no answer: the action's toast said so, and the cells keep the code.
+      return;
+    }
+    if (!(outcome instanceof Error) && outcome.status === 200) {
+      // In this order: the root then shows its busy indicator until the profile tells the role.
+      dispatch(storedActions.isloggedIn(true));
+      dispatch(storedActions.onBoarded(true));
+      void getUserProfile(dispatch);
+      return;
+    }
+    // Anything but 200 leaves the person signed out, so it must not leave the reply's tokens.
+    dispatch(storedActions.setToken(''));
+    dispatch(storedActions.setRefreshToken(''));
+    if (!(outcome instanceof Error)) {
+      showToast({ type: 'error', text1: 'Error', text2: messageOf(outcome.data) });
+    }
+  };
+
+  const resendOTP = (): void => {
+    const form = new FormData();
+    form.append('mobileNumber', mobileNumber);
+    // Whatever comes of it, the action's toasts tell; the countdown stays where it is.
+    getOTP(form).catch(() => undefined);
+  };
+
+  return (
+    <MainLayout back>
+      <View style={styles.body} testID="otp-screen">
+        <CustomText fontWeight="700" style={styles.title}>
+          {t('otpVerification')}
+        </CustomText>
+        <CustomText style={styles.note}>{t('6digitcodesent')}</CustomText>
+        <CustomOTPInput
+          numberOfInputs={CODE_LENGTH}
+          handleOTPChange={setOtp}
+          handleSubmit={(code) => void signIn(code)}
+        />
+        <CustomButton
+          title={t('continue')}
+          disabled={otp.length < CODE_LENGTH}
+          onPress={() => void signIn(otp)}
+          style={styles.button}
+          testID="otp-continue"
+        />
+        <View style={styles.line}>
+          <CustomText>{t('didnotreceivecode')}</CustomText>
+          <Pressable
+            accessibilityRole="link"
+            disabled={counting}
+            aria-disabled={counting}
+            hitSlop={LINK_SLOP}
+            onPress={resendOTP}
+            testID="otp-resend"
+          >
+            <CustomText style={styles.link}>{resendLinkText(t('resendCode'), seconds)}</CustomText>
+          </Pressable>
+        </View>
+      </View>
+    </MainLayout>
+  );
+}
+
+// The link is a line of text; the slop brings its touch area to a finger's size.
+const LINK_SLOP = 12;
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
+  title: { fontSize: 20 },
+  note: { fontSize: 13, color: COLORS.primaryTextColor, marginTop: 8 },
+  button: { width: '100%' },
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 16 },
+  link: { color: COLORS.redText },
+});
