@@ -26,7 +26,7 @@ const HEADINGS = [
 ];
 
 describe('TermsandCondition', () => {
-  afterEach(() => switchLanguage('en'));
+  afterEach(() => act(() => switchLanguage('en')));
 
   it.each(['en', 'np'] as const)('shows its fixed English page in %s', (lang) => {
     act(() => switchLanguage(lang));
