@@ -45,17 +45,22 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function bundleSize(dir: string): { raw: number; gzip: number } {
+type Size = { raw: number; gzip: number };
+
+// The entry bundle is what the first paint waits for; other chunks (the splash player) load
+// after it, so they are counted apart.
+function bundleSize(dir: string): { entry: Size; later: Size } {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
+  const entry: Size = { raw: 0, gzip: 0 };
+  const later: Size = { raw: 0, gzip: 0 };
   for (const file of readdirSync(jsDir)) {
     if (!file.endsWith('.js')) continue;
     const path = join(jsDir, file);
-    raw += statSync(path).size;
-    gzip += gzipSync(readFileSync(path)).length;
+    const into = file.startsWith('index-') ? entry : later;
+    into.raw += statSync(path).size;
+    into.gzip += gzipSync(readFileSync(path)).length;
   }
-  return { raw, gzip };
+  return { entry, later };
 }
 
 async function waitForHealth(deadlineMs: number): Promise<void> {
@@ -212,7 +217,8 @@ async function main(): Promise<void> {
 
     const all = [...samples.values()].flat();
     console.log(`\nQuorvel web start-up, median of ${RUNS} runs per root state (headless Chromium)\n`);
-    console.log(`web bundle (JS)                          ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+    console.log(`web bundle (JS), entry                   ${kb(size.entry.raw)} raw, ${kb(size.entry.gzip)} gzip`);
+    console.log(`web bundle (JS), loaded later            ${kb(size.later.raw)} raw, ${kb(size.later.gzip)} gzip`);
     console.log(`navigation start -> splash first frame   ${ms(median(all.map((s) => s.splashFrame)))}`);
     for (const state of STATES) {
       const rows = samples.get(state.name) ?? [];

@@ -14,6 +14,13 @@ const steps: Step[] = [
     env: { TZ: 'Asia/Kathmandu' },
   },
   { name: 'e2e', cmd: ['npx', 'tsx', 'scripts/e2e.ts'] },
+  // The phone's own bundle cannot run here, but it must build: this catches an import that
+  // only resolves on the web.
+  {
+    name: 'android-bundle',
+    cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  },
 ];
 
 type Totals = { passed: number; failed: number };

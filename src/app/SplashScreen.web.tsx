@@ -1,11 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-// The light SVG-only build: lottie-react-native's web player would fetch a 1.9 MB WASM file.
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import splash from '../Assets/Lottie/splash.json';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { log } from '../utils/log';
+import { loadSplashPlayer } from './splashPlayer';
 import { useSplashTimer } from './useSplashTimer';
 
 export type SplashScreenProps = {
@@ -22,21 +21,27 @@ export function SplashScreen({ setLoading }: SplashScreenProps): ReactElement {
     // On the web a View's ref is its DOM element.
     const container = holder.current as unknown as Element | null;
     if (!container) return undefined;
+    let stopped = false;
+    let destroy: (() => void) | undefined;
     // A browser that cannot play it gets a plain white splash; the timer ends it all the same.
-    try {
-      const animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: false,
-        autoplay: true,
-        animationData: splash,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-      });
-      return () => animation.destroy();
-    } catch (error) {
-      log.warn('splash animation could not start', error);
-      return undefined;
-    }
+    loadSplashPlayer()
+      .then((lottie) => {
+        if (stopped) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: false,
+          autoplay: true,
+          animationData: splash,
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+        destroy = () => animation.destroy();
+      })
+      .catch((error: unknown) => log.warn('splash animation could not start', error));
+    return () => {
+      stopped = true;
+      destroy?.();
+    };
   }, []);
 
   return (

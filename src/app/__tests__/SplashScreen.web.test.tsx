@@ -4,13 +4,9 @@ import { SplashScreen } from '../SplashScreen.web';
 
 // The browser player needs a DOM to draw into, which the test renderer has not got.
 const mockAnimation = { destroy: jest.fn() };
-jest.mock('lottie-web/build/player/lottie_light', () => ({
-  __esModule: true,
-  default: { loadAnimation: jest.fn(() => mockAnimation) },
-}));
-const lottie = jest.requireMock<{ default: { loadAnimation: jest.Mock } }>(
-  'lottie-web/build/player/lottie_light',
-).default;
+const mockPlayer = { loadAnimation: jest.fn((_config: { container?: unknown }) => mockAnimation) };
+jest.mock('../splashPlayer', () => ({ loadSplashPlayer: () => Promise.resolve(mockPlayer) }));
+const lottie = mockPlayer;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -19,8 +15,14 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('SplashScreen on the web', () => {
-  it('plays the animation once with the light SVG player and removes it when gone', () => {
+  // The player arrives as its own chunk, a few ticks after the first drawing.
+  const playerLoaded = (): Promise<void> => act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+
+  it('plays the animation once with the light SVG player and removes it when gone', async () => {
     const view = render(<SplashScreen setLoading={jest.fn()} />);
+    await playerLoaded();
     expect(lottie.loadAnimation).toHaveBeenCalledTimes(1);
     expect(lottie.loadAnimation.mock.calls[0][0]).toMatchObject({
       renderer: 'svg',
@@ -33,7 +35,13 @@ describe('SplashScreen on the web', () => {
     expect(mockAnimation.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('ends after 3000 ms whatever the player does', () => {
+  it('does not start the player when the splash is gone before it arrives', async () => {
+    render(<SplashScreen setLoading={jest.fn()} />).unmount();
+    await playerLoaded();
+    expect(lottie.loadAnimation).not.toHaveBeenCalled();
+  });
+
+  it('ends after 3000 ms whatever the player does', async () => {
     lottie.loadAnimation.mockImplementationOnce(() => {
       throw new Error('no SVG support');
     });
@@ -41,6 +49,7 @@ describe('SplashScreen on the web', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // A player that cannot start must not break the splash nor keep the app on it.
     render(<SplashScreen setLoading={setLoading} />);
+    await playerLoaded();
     expect(warn).toHaveBeenCalledWith('splash animation could not start', 'Error: no SVG support');
     warn.mockRestore();
     act(() => jest.advanceTimersByTime(2999));
