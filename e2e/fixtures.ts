@@ -22,4 +22,12 @@ export const test = base.extend<{ consoleErrors: string[] }>({
   ],
 });
 
+// The browser logs every refused request as a console error; a test that walks through some
+// on purpose takes those statuses off the list before it is checked.
+export function allowRefusals(errors: string[], ...statuses: number[]): void {
+  const expected = statuses.map((status) => `the server responded with a status of ${status} `);
+  const kept = errors.filter((error) => !expected.some((text) => error.includes(text)));
+  errors.splice(0, errors.length, ...kept);
+}
+
 export { expect };

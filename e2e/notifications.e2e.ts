@@ -9,6 +9,14 @@ const READ = 'rgb(250, 250, 250)';
 // Sita's seeded notices: three of five unread.
 const SEEDED_UNREAD = 3;
 const REFERRAL = 'Asha Gurung used your referral code and Balance 75 has been added to wallet';
+// The notice that REFERRAL reads.
+const REFERRAL_NOTICE = {
+  mobileNumber: PEOPLE.buyer,
+  url: 'user-referral',
+  description: 'referral',
+  referred_user_name: 'Asha Gurung',
+  earned_balance: 75,
+};
 
 const notificationTab = (page: Page): Locator => page.getByRole('tab', { name: 'Notification' });
 const badge = (page: Page): Locator => notificationTab(page).getByTestId('notification-badge');
@@ -34,13 +42,7 @@ test('a new notice shows on a foreground push, unread and counted on the tab', a
   await expect(page.getByText('Your order with Order ID: 100206-1 is on the way.')).toBeVisible();
   await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
 
-  await addNotification(request, {
-    mobileNumber: PEOPLE.buyer,
-    url: 'user-referral',
-    description: 'referral',
-    referred_user_name: 'Asha Gurung',
-    earned_balance: 75,
-  });
+  await addNotification(request, REFERRAL_NOTICE);
   await page.evaluate(() =>
     (window as unknown as { __quorvel: { push: { raiseForeground(d: object): void } } }).__quorvel.push.raiseForeground({
       type: 'user',
@@ -60,13 +62,7 @@ test('opening a referral notice leads to the wallet, and the notice is read when
   request,
 }) => {
   await resetBackend(request);
-  await addNotification(request, {
-    mobileNumber: PEOPLE.buyer,
-    url: 'user-referral',
-    description: 'referral',
-    referred_user_name: 'Asha Gurung',
-    earned_balance: 75,
-  });
+  await addNotification(request, REFERRAL_NOTICE);
   const session = await signInOverHttp(request, PEOPLE.buyer);
   await presetDevice(page, { session });
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, screenshotPath, test } from './fixtures';
+import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
 
@@ -47,12 +47,6 @@ const accountPage = (page: Page) => page.getByTestId('account-screen').filter({ 
 function multipart(update: Request): { order: string[]; body: string } {
   const body = update.postDataBuffer()?.toString('latin1') ?? '';
   return { order: [...body.matchAll(/form-data; name="([^"]+)"/g)].map((match) => match[1]), body };
-}
-
-// The browser logs the refused save it was told to expect.
-function allowRefusal(errors: string[], status: number): void {
-  const kept = errors.filter((error) => !error.includes(`the server responded with a status of ${status} `));
-  errors.splice(0, errors.length, ...kept);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -144,7 +138,7 @@ test('a refused save keeps what was typed', async ({ page, request, consoleError
   await expect(page.getByTestId('edit-profile-update')).toBeEnabled();
   expect((await savedUser(request, session)).name).toBe('Sita Sharma');
   await page.screenshot({ path: screenshotPath('edit-profile-refused') });
-  allowRefusal(consoleErrors, 400);
+  allowRefusals(consoleErrors, 400);
 });
 
 test('the form in Nepali', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
+import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { lastOtp, PEOPLE, resetBackend } from './support/backend';
 import { presetDevice } from './support/device';
 import { signInThroughUi } from './support/signin';
@@ -16,12 +16,6 @@ async function askForCode(page: Page, mobileNumber: string): Promise<void> {
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('login-mobile').fill(mobileNumber);
   await page.getByTestId('login-next').click();
-}
-
-// The browser reports every refused request on the console; these ones are the test's point.
-function allowRefusal(errors: string[], status: number): void {
-  const kept = errors.filter((error) => !error.includes(`the server responded with a status of ${status} `));
-  errors.splice(0, errors.length, ...kept);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -88,7 +82,7 @@ test('a wrong code tells the error and leaves the screen ready to send again', a
   await typeCode(page, code);
   await page.getByTestId('otp-continue').click();
   await expect(page.getByTestId('user-stack')).toBeVisible({ timeout: 20_000 });
-  allowRefusal(consoleErrors, 400);
+  allowRefusals(consoleErrors, 400);
 });
 
 test('a number without an account leads to the role choice with the server text', async ({
@@ -110,7 +104,7 @@ test('a number without an account leads to the role choice with the server text'
   // Back on the sign-in screen the number is still there.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('login-mobile')).toHaveValue(UNKNOWN_NUMBER);
-  allowRefusal(consoleErrors, 403);
+  allowRefusals(consoleErrors, 403);
 });
 
 test('choosing नेपाली turns every sign-in screen Nepali, also after a restart', async ({ page, request }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
+import { allowRefusals, expect, screenshotPath, test } from './fixtures';
+import { BACKEND_URL, decideSellerRequest, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 import { signInThroughUi } from './support/signin';
 
@@ -10,14 +10,6 @@ import { signInThroughUi } from './support/signin';
 
 const NEW_NUMBER = '9807654321';
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-
-// The browser logs every refused request; the refusals these roads walk through on purpose
-// (403: a number without an account; 400: a refused referral code) are taken off the list.
-function allowRefusals(errors: string[], ...statuses: number[]): void {
-  const expected = statuses.map((status) => `the server responded with a status of ${status} `);
-  const kept = errors.filter((error) => !expected.some((text) => error.includes(text)));
-  errors.splice(0, errors.length, ...kept);
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -54,6 +46,26 @@ async function fillPerson(page: Page): Promise<void> {
   await chooseKathmandu(page);
   await page.getByTestId('signup-address-np').fill('कीर्तिपुर');
   await page.getByTestId('signup-address').fill('Kirtipur');
+}
+
+// Hari's request turned down, and Hari on the app: the seller-status notice offers to apply again.
+async function openAsCancelledApplicant(page: Page, request: APIRequestContext, lang: 'en' | 'np'): Promise<void> {
+  await decideSellerRequest(request, PEOPLE.pendingSeller, 'cancelled');
+  const session = await signInOverHttp(request, PEOPLE.pendingSeller);
+  await presetDevice(page, { session, lang });
+  await page.goto('/');
+}
+
+// Attaches a PDF through the device's document picker, as the phone build would.
+async function attachPickedPdf(page: Page): Promise<void> {
+  await page.evaluate((text) => {
+    const hook = window.__quorvel;
+    if (!hook) throw new Error('no test hook');
+    hook.pickers.queue.push({ name: 'registration.pdf', type: 'application/pdf', text });
+  }, PDF.toString('latin1'));
+  await page.getByTestId('signup-document').click();
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  await expect(page.getByTestId('signup-document-name')).toHaveText('registration.pdf');
 }
 
 async function referredNames(request: APIRequestContext, mobileNumber: string): Promise<string[]> {
@@ -101,6 +113,7 @@ test('a new buyer with a referral code signs up and then signs in; an "&" stays 
   await expect(page.getByTestId('login-mobile')).toHaveValue(NEW_NUMBER);
   await signInThroughUi(page, request, NEW_NUMBER);
   expect(await referredNames(request, PEOPLE.buyer)).toContain('Anita Rai');
+  // Refused on purpose: 403, the number had no account yet; 400, the first referral code.
   allowRefusals(consoleErrors, 403, 400);
 });
 
@@ -132,13 +145,7 @@ test('a new seller signs up with a PDF picked through the file input', async ({ 
 });
 
 test('a cancelled applicant re-applies from the seller-status notice, which hides meanwhile', async ({ page, request }) => {
-  const decided = await request.post(`${BACKEND_URL}/__test__/vendor-request`, {
-    data: { mobileNumber: PEOPLE.pendingSeller, status: 'cancelled' },
-  });
-  expect(decided.ok()).toBe(true);
-  const session = await signInOverHttp(request, PEOPLE.pendingSeller);
-  await presetDevice(page, { session, lang: 'en' });
-  await page.goto('/');
+  await openAsCancelledApplicant(page, request, 'en');
 
   const notice = page.getByTestId('verification-modal');
   await expect(notice).toContainText('Your store request is in Cancelled', { timeout: 20_000 });
@@ -154,14 +161,7 @@ test('a cancelled applicant re-applies from the seller-status notice, which hide
   await expect(page.getByTestId('signup-submit')).toHaveText('Reapply Seller');
   await expect(page.getByTestId('signup-submit')).toBeDisabled();
 
-  await page.evaluate((text) => {
-    const hook = window.__quorvel;
-    if (!hook) throw new Error('no test hook');
-    hook.pickers.queue.push({ name: 'registration.pdf', type: 'application/pdf', text });
-  }, PDF.toString('latin1'));
-  await page.getByTestId('signup-document').click();
-  await page.getByRole('button', { name: 'Choose File' }).click();
-  await expect(page.getByTestId('signup-document-name')).toHaveText('registration.pdf');
+  await attachPickedPdf(page);
   await page.screenshot({ path: screenshotPath('signup-reapply-en') });
 
   const sent = page.waitForRequest((req) => req.url().endsWith('/store/re-apply'));
@@ -183,12 +183,7 @@ test('a cancelled buyer reaches the re-application through a refused switch to s
   await expect(page.getByTestId('signup-screen')).toBeVisible();
   await expect(page.getByTestId('signup-store-name')).toHaveValue('Tamang Mushroom Farm');
   await expect(page.getByTestId('signup-submit')).toHaveText('Reapply Seller');
-  await page.evaluate((text) => {
-    window.__quorvel?.pickers.queue.push({ name: 'registration.pdf', type: 'application/pdf', text });
-  }, PDF.toString('latin1'));
-  await page.getByTestId('signup-document').click();
-  await page.getByRole('button', { name: 'Choose File' }).click();
-  await expect(page.getByTestId('signup-document-name')).toHaveText('registration.pdf');
+  await attachPickedPdf(page);
   await page.getByTestId('signup-submit').click();
 
   // Back where the switch was asked for, with the request pending again.
@@ -200,13 +195,7 @@ test('a cancelled buyer reaches the re-application through a refused switch to s
 });
 
 test('the application form reads in Nepali', async ({ page, request }) => {
-  const decided = await request.post(`${BACKEND_URL}/__test__/vendor-request`, {
-    data: { mobileNumber: PEOPLE.pendingSeller, status: 'cancelled' },
-  });
-  expect(decided.ok()).toBe(true);
-  const session = await signInOverHttp(request, PEOPLE.pendingSeller);
-  await presetDevice(page, { session, lang: 'np' });
-  await page.goto('/');
+  await openAsCancelledApplicant(page, request, 'np');
   await page.getByTestId('verification-modal-button').click({ timeout: 20_000 });
   await expect(page.getByTestId('signup-submit')).toHaveText('विक्रेताका लागि फेरि आवेदन दिनुहोस्');
   await expect(page.getByTestId('signup-province-value')).toHaveText('बागमती प्रदेश');

@@ -49,6 +49,16 @@ export async function addNotification(
   await ok(await request.post(`${BACKEND_URL}/__test__/notifications`, { data: notice }), 'adding a notice');
 }
 
+/** Decides a seller application the way an administrator would. */
+export async function decideSellerRequest(
+  request: APIRequestContext,
+  mobileNumber: string,
+  status: 'approved' | 'cancelled' | 'pending',
+): Promise<void> {
+  const res = await request.post(`${BACKEND_URL}/__test__/vendor-request`, { data: { mobileNumber, status } });
+  await ok(res, 'deciding a request');
+}
+
 export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };
 
 // Signs in over HTTP the way the app does (code request, code, login) and loads the profile.

@@ -1,14 +1,8 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
-import { pickedDateText, type DatePickerMode } from './pickedDateText';
+import { pickedDateText, type DatePickerlModalProps } from './pickedDateText';
 
-export type DatePickerlModalProps = {
-  showPicker: boolean;
-  mode?: DatePickerMode;
-  initialDate?: Date;
-  handleConfirm: (value: string) => void;
-  closePicker: () => void;
-};
+export type { DatePickerlModalProps };
 
 // Android's own date or time dialog, opened while `showPicker` is set. The app ships for
 // Android and the web (DatePickerlModal.web.tsx); there is no iOS picker.

@@ -4,15 +4,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { COLORS } from '../utils/colors';
 import { CustomButton } from './CustomButton';
 import { FONT_REGULAR } from './fonts';
-import { pickedDateText, type DatePickerMode } from './pickedDateText';
+import { pickedDateText, type DatePickerlModalProps, type DatePickerMode } from './pickedDateText';
 
-export type DatePickerlModalProps = {
-  showPicker: boolean;
-  mode?: DatePickerMode;
-  initialDate?: Date;
-  handleConfirm: (value: string) => void;
-  closePicker: () => void;
-};
+export type { DatePickerlModalProps };
 
 // The browser's own date or time input in a small dialog with Cancel and Apply.
 export function DatePickerlModal(props: DatePickerlModalProps): ReactElement | null {

@@ -21,23 +21,15 @@ import {
   noticeIcon,
   noticeMessage,
   noticePress,
+  type MessageInput,
   type MessagePart,
   type NoticeIconName,
 } from './notificationRules';
 
-export type NotificationCardProps = {
+export type NotificationCardProps = MessageInput & {
   time: string;
   read?: boolean;
-  url?: string;
-  description?: string;
-  order_id?: string;
-  promo?: string;
-  coupon?: string;
-  username?: string;
-  earned_balance?: number | string;
   id?: string;
-  product?: readonly { quantity?: number; title_en?: string }[];
-  product_name?: string;
 };
 
 const UNREAD_TINT = '#FFF8E7';

@@ -53,8 +53,8 @@ export const loginSchema = object({
   mobileNumber: text().required('Phone number  is required').min(10, ' ').max(10, ' '),
 });
 
-export const signupSchema = object({
-  name: personName(),
+// What both sign-up forms ask after the person and the store: contact and place.
+const signupContactAndPlace = () => ({
   email: email(),
   mobileNumber: mobileNumber(),
   wardNo: text().required('Ward no is required'),
@@ -65,18 +65,16 @@ export const signupSchema = object({
   district: text().required('District is required'),
 });
 
+export const signupSchema = object({
+  name: personName(),
+  ...signupContactAndPlace(),
+});
+
 export const vendorSignupSchema = object({
   name: requiredName(),
   store_name: text().required('Store name is required'),
   store_name_np: text().required('Store name in nepali is required'),
-  email: email(),
-  mobileNumber: mobileNumber(),
-  wardNo: text().required('Ward no is required'),
-  address: text().required('Address is required'),
-  address_np: text().required('Address is required'),
-  municipality: text().required('Municipality is required'),
-  state: text().required('State is required'),
-  district: text().required('District is required'),
+  ...signupContactAndPlace(),
 });
 
 export const becomeVendorSchema = object({

@@ -10,11 +10,10 @@ import { handleSwitchRole } from '../../services/actions';
 import {
   logout,
   PEOPLE,
+  setUpBackend,
   signIn,
   spyToasts,
-  startBackend,
   until,
-  type Backend,
 } from '../../services/actions/__tests__/harness';
 import * as push from '../../services/device/push';
 import {
@@ -52,19 +51,11 @@ const pushControl = push as typeof push & {
   __reset(): void;
 };
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  pushControl.__reset();
-  jest.clearAllMocks();
+const live = setUpBackend({
+  beforeEach: () => {
+    pushControl.__reset();
+    jest.clearAllMocks();
+  },
 });
 
 afterEach(async () => {
@@ -87,8 +78,8 @@ const PROFILE = { method: 'GET', path: '/user/profile' } as const;
 
 async function drawIndex(): Promise<void> {
   // A rule that changes nothing, so that its use shows when the start-up request went out.
-  if (state().stored.isLoggedIn && backend.faults.list().length === 0) {
-    backend.faults.add({ ...PROFILE, times: 1, delayMs: 1 });
+  if (state().stored.isLoggedIn && live.backend.faults.list().length === 0) {
+    live.backend.faults.add({ ...PROFILE, times: 1, delayMs: 1 });
   }
   render(h(Provider, { store, children: h(ThemeProvider, { value: DefaultTheme, children: h(Index) }) }));
   // The start-up language restore reads the device's storage and switches when it answers.
@@ -116,14 +107,14 @@ function profileOf(user: Record<string, unknown> | undefined): void {
 
 // Signed in for a real account, with its saved profile replaced by `saved`.
 async function savedSession(mobileNumber: string, saved?: Record<string, unknown> | 'none'): Promise<void> {
-  await act(() => signIn(backend, mobileNumber));
+  await act(() => signIn(live.backend, mobileNumber));
   if (saved === 'none') profileOf(undefined);
   else if (saved !== undefined) profileOf(saved);
 }
 
 // Waits for the start-up profile request to have settled, answered or not.
 async function profileSettled(): Promise<void> {
-  await act(() => until(() => backend.faults.list().length === 0));
+  await act(() => until(() => live.backend.faults.list().length === 0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }
 
@@ -164,7 +155,7 @@ describe('root choice', () => {
 
   it('shows the saved buyer at once after the splash when the back end cannot be reached', async () => {
     await savedSession(PEOPLE.buyer);
-    backend.faults.add({ ...PROFILE, times: 1, drop: true });
+    live.backend.faults.add({ ...PROFILE, times: 1, drop: true });
     await drawIndex();
     endSplash();
     expect(frame()).toBe('user-stack');
@@ -175,7 +166,7 @@ describe('root choice', () => {
 
   it('follows the fresh profile when its role differs from the saved one', async () => {
     await savedSession(PEOPLE.seller, { role: 'user', vendor_request_status: 'approved' });
-    backend.faults.add({ ...PROFILE, times: 1, delayMs: 300 });
+    live.backend.faults.add({ ...PROFILE, times: 1, delayMs: 300 });
     await drawIndex();
     endSplash();
     expect(frame()).toBe('user-stack');
@@ -185,7 +176,7 @@ describe('root choice', () => {
 
   it('waits with the busy indicator while no profile is known, with the overlay text when one is set', async () => {
     await savedSession(PEOPLE.buyer, 'none');
-    backend.faults.add({ ...PROFILE, times: 1, delayMs: 400 });
+    live.backend.faults.add({ ...PROFILE, times: 1, delayMs: 400 });
     await drawIndex();
     endSplash();
     expect(frame()).toBe('role-pending');
@@ -203,7 +194,7 @@ describe('root choice', () => {
 
   it('keeps waiting for a profile whose role is neither buyer nor seller', async () => {
     await savedSession(PEOPLE.buyer, { role: 'admin' });
-    backend.faults.add({ ...PROFILE, times: 1, status: 500, body: { message: 'down' } });
+    live.backend.faults.add({ ...PROFILE, times: 1, status: 500, body: { message: 'down' } });
     await drawIndex();
     endSplash();
     expect(frame()).toBe('role-pending');
@@ -213,7 +204,7 @@ describe('root choice', () => {
 
   it('offers a retry once the profile request has failed with no saved profile, until one succeeds', async () => {
     await savedSession(PEOPLE.buyer, 'none');
-    backend.faults.add({ ...PROFILE, times: 2, drop: true });
+    live.backend.faults.add({ ...PROFILE, times: 2, drop: true });
     await drawIndex();
     endSplash();
     await waitFor(() => expect(screen.getByTestId('profile-retry')).toBeTruthy());
@@ -347,7 +338,7 @@ describe('seller-status notice', () => {
     await drawIndex();
     endSplash();
     await profileSettled();
-    backend.faults.add({ method: 'PATCH', path: '/user-switch', times: 1, status: 400, body: { message: 'Not now' } });
+    live.backend.faults.add({ method: 'PATCH', path: '/user-switch', times: 1, status: 400, body: { message: 'Not now' } });
     fireEvent.press(screen.getByText('Continue as Buyer'));
     await act(() => until(() => toasts.calls().length > 0 && !state().auth.gifLoader.loading));
     expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Not now', text2: '' }]);
@@ -399,7 +390,7 @@ describe('push notices in front', () => {
 
   it('refreshes only the list while no role is known', async () => {
     await savedSession(PEOPLE.buyer, 'none');
-    backend.faults.add({ ...PROFILE, times: 1, drop: true });
+    live.backend.faults.add({ ...PROFILE, times: 1, drop: true });
     await drawIndex();
     await profileSettled();
     await arrive();

@@ -5,16 +5,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import { userPlaceHolder } from '../../Assets';
 import { BottomSheet } from '../../components/BottomSheet';
-import {
-  CustomButton,
-  CustomDropdown,
-  FormInput,
-  type DropdownCode,
-  type DropdownOption,
-} from '../../components/common';
+import { CustomButton, FormInput, type DropdownCode, type DropdownOption } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { useFormValidation } from '../../components/useFormValidation';
-import { languageChange, toNepaliNumber, useLanguage } from '../../localization';
+import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
 import { navigate } from '../../navigation/navigationService';
 import { getDistrict, getMunicipality, getProvince, updateUserProfile } from '../../services/actions';
 import { isPickCancelled, pickPictures, type PickedPicture } from '../../services/device/pickers';
@@ -34,6 +28,7 @@ import {
   updateButtonColor,
   type ProfileValues,
 } from './editProfileForm';
+import { LocationFields } from './LocationFields';
 import { chooseLocation, type LocationLevel } from './locationCascade';
 import { locationOptions } from './wardOptions';
 
@@ -42,6 +37,11 @@ type NamedLevel = 'state' | 'district' | 'municipality';
 const CAMERA_CROP = { width: 300, height: 400 };
 // On iOS the keyboard would cover the two address fields, the last of the column.
 const IOS_SCROLL_DELAY = 700;
+
+const ADDRESS_FIELDS: readonly { field: 'address' | 'address_np'; label: TranslationKey; testID: string }[] = [
+  { field: 'address', label: 'address', testID: 'edit-profile-address' },
+  { field: 'address_np', label: 'nepaliAddress', testID: 'edit-profile-address-np' },
+];
 
 const selectUser = (state: RootState) => state.userProfile.data.user;
 const selectProvinces = (state: RootState) => state.location.location;
@@ -242,63 +242,36 @@ export function EditProfile(): ReactElement {
           keyboardType="numeric"
           testID="edit-profile-phone"
         />
-        <CustomDropdown
-          label={t('province')}
-          data={provinceOptions}
-          selectedValue={values.state}
-          clearValue={values.state}
-          defaultValue={storedName('state')}
-          onChange={(code) => choose('state', code)}
-          validation={errors.state}
-          testID="edit-profile-province"
+        <LocationFields
+          values={values}
+          errors={errors}
+          options={{
+            state: provinceOptions,
+            district: districtOptions,
+            municipality: municipalityOptions,
+            wardNo: wardOptions,
+          }}
+          defaults={{
+            state: storedName('state'),
+            district: storedName('district'),
+            municipality: storedName('municipality'),
+            wardNo: storedWard,
+          }}
+          disabled={{ wardNo: values.municipality === '' }}
+          onChoose={choose}
+          testIDPrefix="edit-profile"
         />
-        <CustomDropdown
-          label={t('district')}
-          data={districtOptions}
-          selectedValue={values.district}
-          clearValue={values.district}
-          defaultValue={storedName('district')}
-          onChange={(code) => choose('district', code)}
-          validation={errors.district}
-          testID="edit-profile-district"
-        />
-        <CustomDropdown
-          label={t('municipality')}
-          data={municipalityOptions}
-          selectedValue={values.municipality}
-          clearValue={values.municipality}
-          defaultValue={storedName('municipality')}
-          onChange={(code) => choose('municipality', code)}
-          validation={errors.municipality}
-          testID="edit-profile-municipality"
-        />
-        <CustomDropdown
-          label={t('wardNo')}
-          data={wardOptions}
-          selectedValue={values.wardNo}
-          clearValue={values.wardNo}
-          defaultValue={storedWard}
-          onChange={(code) => choose('wardNo', code)}
-          validation={errors.wardNo}
-          disabled={values.municipality === ''}
-          testID="edit-profile-ward"
-        />
-        <FormInput
-          label={t('address')}
-          value={values.address}
-          onChangeText={handleChange('address')}
-          validation={errors.address}
-          onFocus={scrollToEndLater}
-          testID="edit-profile-address"
-        />
-        <FormInput
-          label={t('nepaliAddress')}
-          value={values.address_np}
-          onChangeText={handleChange('address_np')}
-          validation={errors.address_np}
-          onFocus={scrollToEndLater}
-          testID="edit-profile-address-np"
-        />
+        {ADDRESS_FIELDS.map(({ field, label, testID }) => (
+          <FormInput
+            key={field}
+            label={t(label)}
+            value={values[field]}
+            onChangeText={handleChange(field)}
+            validation={errors[field]}
+            onFocus={scrollToEndLater}
+            testID={testID}
+          />
+        ))}
         <CustomButton
           title={t('update')}
           disabled={!enabled}

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TopBar } from '../../components';
 import { CustomButton, CustomText, FormInput } from '../../components/common';
 import { useFormValidation } from '../../components/useFormValidation';
@@ -8,8 +8,9 @@ import { MainLayout } from '../../components/layouts';
 import type { AuthScreenProps } from '../../navigation/types';
 import { getOTP, type NoAccountRefusal } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
-import { COLORS } from '../../utils/colors';
 import { loginSchema } from '../../utils/schemas';
+import { PromptLink } from './PromptLink';
+import { signInStyles } from './signInStyles';
 
 type LoginForm = { mobileNumber: string };
 
@@ -58,8 +59,8 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>): ReactElem
   return (
     <MainLayout hidetopbar>
       <TopBar close onPressClose={close} />
-      <View style={styles.body} testID="login-screen">
-        <CustomText fontWeight="700" style={styles.title}>
+      <View style={signInStyles.body} testID="login-screen">
+        <CustomText fontWeight="700" style={signInStyles.title}>
           {t('loginTo')}
         </CustomText>
         <FormInput
@@ -71,7 +72,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>): ReactElem
           onSubmitEditing={() => handleSubmit()}
           testID="login-mobile"
         />
-        <CustomText style={styles.note}>{t('sendanOTP')}</CustomText>
+        <CustomText style={signInStyles.note}>{t('sendanOTP')}</CustomText>
         <CustomButton
           title={t('next')}
           disabled={!(isValid && dirty)}
@@ -79,31 +80,18 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>): ReactElem
           style={styles.button}
           testID="login-next"
         />
-        <View style={styles.line}>
-          <CustomText>{t('noAccount')}</CustomText>
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={t('signUp')}
-            hitSlop={LINK_SLOP}
-            onPress={() => navigation.navigate('BuyerVendor', undefined)}
-            testID="login-signup"
-          >
-            <CustomText style={styles.link}>{t('signUp')}</CustomText>
-          </Pressable>
-        </View>
+        <PromptLink
+          prompt={t('noAccount')}
+          link={t('signUp')}
+          accessibilityLabel={t('signUp')}
+          onPress={() => navigation.navigate('BuyerVendor', undefined)}
+          testID="login-signup"
+        />
       </View>
     </MainLayout>
   );
 }
 
-// The link is a line of text; the slop brings its touch area to a finger's size.
-const LINK_SLOP = 12;
-
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
-  title: { fontSize: 20 },
-  note: { fontSize: 13, color: COLORS.primaryTextColor, marginTop: 8 },
   button: { width: '100%', marginTop: 24 },
-  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 16 },
-  link: { color: COLORS.redText },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { CustomButton, CustomOTPInput, CustomText } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
@@ -15,8 +15,9 @@ import {
 import { showToast } from '../../services/actions/feedback';
 import { getPushDeviceId, setPushEnabled } from '../../services/device/push';
 import { storedActions } from '../../store';
-import { COLORS } from '../../utils/colors';
+import { PromptLink } from './PromptLink';
 import { RESEND_SECONDS, resendLinkText } from './resendText';
+import { signInStyles } from './signInStyles';
 
 const CODE_LENGTH = 6;
 const TICK_MS = 1000;
@@ -79,11 +80,11 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
 
   return (
     <MainLayout back>
-      <View style={styles.body} testID="otp-screen">
-        <CustomText fontWeight="700" style={styles.title}>
+      <View style={signInStyles.body} testID="otp-screen">
+        <CustomText fontWeight="700" style={signInStyles.title}>
           {t('otpVerification')}
         </CustomText>
-        <CustomText style={styles.note}>{t('6digitcodesent')}</CustomText>
+        <CustomText style={signInStyles.note}>{t('6digitcodesent')}</CustomText>
         <CustomOTPInput
           numberOfInputs={CODE_LENGTH}
           handleOTPChange={setOtp}
@@ -96,32 +97,18 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
           style={styles.button}
           testID="otp-continue"
         />
-        <View style={styles.line}>
-          <CustomText>{t('didnotreceivecode')}</CustomText>
-          <Pressable
-            accessibilityRole="link"
-            disabled={counting}
-            aria-disabled={counting}
-            hitSlop={LINK_SLOP}
-            onPress={resendOTP}
-            testID="otp-resend"
-          >
-            <CustomText style={styles.link}>{resendLinkText(t('resendCode'), seconds)}</CustomText>
-          </Pressable>
-        </View>
+        <PromptLink
+          prompt={t('didnotreceivecode')}
+          link={resendLinkText(t('resendCode'), seconds)}
+          disabled={counting}
+          onPress={resendOTP}
+          testID="otp-resend"
+        />
       </View>
     </MainLayout>
   );
 }
 
-// The link is a line of text; the slop brings its touch area to a finger's size.
-const LINK_SLOP = 12;
-
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
-  title: { fontSize: 20 },
-  note: { fontSize: 13, color: COLORS.primaryTextColor, marginTop: 8 },
   button: { width: '100%' },
-  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 16 },
-  link: { color: COLORS.redText },
 });

@@ -12,7 +12,6 @@ import { CloseIcon, UplaodSimpleSVG } from '../../Assets/Icons';
 import { GifLoader, ImageFileModal, type ImageFileResult } from '../../components';
 import {
   CustomButton,
-  CustomDropdown,
   CustomText,
   FormInput,
   type DropdownCode,
@@ -43,6 +42,7 @@ import {
 } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { log } from '../../utils/log';
+import { LocationFields } from './LocationFields';
 import { chooseLocation, type LocationLevel } from './locationCascade';
 import {
   buildSignupForm,
@@ -222,6 +222,10 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
 
   const chooseLevel = (level: LocationLevel, code: DropdownCode): void => {
     const id = String(code);
+    if (level === 'municipality') {
+      const found = wardOptions(municipalities, id);
+      if (found) setWards(found);
+    }
     const changes = chooseLocation(values, level, id);
     if (!changes) return;
     setValues(changes);
@@ -231,12 +235,6 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
     } else if (level === 'district') {
       askChild('municipality', id);
     }
-  };
-
-  const chooseMunicipality = (code: DropdownCode): void => {
-    const found = wardOptions(municipalities, String(code));
-    if (found) setWards(found);
-    chooseLevel('municipality', code);
   };
 
   const pickDocument = (result: ImageFileResult): void => {
@@ -321,48 +319,28 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
               />
             </>
           ) : null}
-          <CustomDropdown
-            label={t('province')}
-            data={provinceOptions}
-            selectedValue={values.state}
-            clearValue={values.state}
-            defaultValue={prefilledName('state')}
-            onChange={(code) => chooseLevel('state', code)}
-            validation={errors.state}
-            testID="signup-province"
-          />
-          <CustomDropdown
-            label={t('district')}
-            data={districtOptions}
-            selectedValue={values.district}
-            clearValue={values.district}
-            defaultValue={prefilledName('district')}
-            onChange={(code) => chooseLevel('district', code)}
-            validation={errors.district}
-            disabled={values.state === ''}
-            testID="signup-district"
-          />
-          <CustomDropdown
-            label={t('municipality')}
-            data={municipalityOptions}
-            selectedValue={values.municipality}
-            clearValue={values.municipality}
-            defaultValue={prefilledName('municipality')}
-            onChange={chooseMunicipality}
-            validation={errors.municipality}
-            disabled={values.district === ''}
-            testID="signup-municipality"
-          />
-          <CustomDropdown
-            label={t('wardNo')}
-            data={wards}
-            selectedValue={values.wardNo}
-            clearValue={values.wardNo}
-            defaultValue={prefilledWard}
-            onChange={(code) => chooseLevel('wardNo', code)}
-            validation={errors.wardNo}
-            disabled={values.municipality === ''}
-            testID="signup-ward"
+          <LocationFields
+            values={values}
+            errors={errors}
+            options={{
+              state: provinceOptions,
+              district: districtOptions,
+              municipality: municipalityOptions,
+              wardNo: wards,
+            }}
+            defaults={{
+              state: prefilledName('state'),
+              district: prefilledName('district'),
+              municipality: prefilledName('municipality'),
+              wardNo: prefilledWard,
+            }}
+            disabled={{
+              district: values.state === '',
+              municipality: values.district === '',
+              wardNo: values.municipality === '',
+            }}
+            onChoose={chooseLevel}
+            testIDPrefix="signup"
           />
           <FormInput
             label={t('nepaliAddress')}

@@ -7,29 +7,17 @@ import { request } from '../request';
 import {
   bearerOf,
   closedPortUrl,
-  startServer,
+  setUpServer,
   testSettings,
   type Answer,
   type Seen,
-  type TestServer,
 } from './testServer';
 
 jest.mock('../../utils/settings', () => require('./testServer').mockedSettings());
 
-let server: TestServer;
+const live = setUpServer();
 
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  testSettings.BASE_URL = server.url;
-  testSettings.REQUEST_TIMEOUT_MS = 60000;
-  server.seen.length = 0;
-  signIn('access-1', 'refresh-1');
-});
+beforeEach(() => signIn('access-1', 'refresh-1'));
 
 function signIn(token: string, refreshToken: string): void {
   store.dispatch(storedActions.setToken(token));
@@ -49,7 +37,7 @@ function isRefresh(seen: Seen): boolean {
 }
 
 function refreshCalls(): Seen[] {
-  return server.seen.filter(isRefresh);
+  return live.server.seen.filter(isRefresh);
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -77,7 +65,7 @@ function asFailure(completion: Completion): HttpFailure {
 
 describe('completion contract', () => {
   it('completes an authenticated call answered 404 with the failure and its body', async () => {
-    server.handle(() => ({ status: 404, body: { message: 'Product not found' } }));
+    live.server.handle(() => ({ status: 404, body: { message: 'Product not found' } }));
     const failure = asFailure(await protectedApi.get('/product/product/none'));
     expect(failure.status).toBe(404);
     expect(failure.response).toEqual({ status: 404, data: { message: 'Product not found' } });
@@ -86,7 +74,7 @@ describe('completion contract', () => {
   });
 
   it('rejects a plain call answered 404 with the same failure', async () => {
-    server.handle(() => ({ status: 404, body: { message: 'Product not found' } }));
+    live.server.handle(() => ({ status: 404, body: { message: 'Product not found' } }));
     const failure = await rejection(api.get('/category'));
     expect(failure.status).toBe(404);
     expect(failure.response?.data).toEqual({ message: 'Product not found' });
@@ -96,10 +84,10 @@ describe('completion contract', () => {
     ['no server listening', closedPortUrl, (): void => undefined],
     [
       'a server that does not answer within the time limit',
-      async () => server.url,
+      async () => live.server.url,
       (): void => {
         testSettings.REQUEST_TIMEOUT_MS = 200;
-        server.handle(() => new Promise<Answer>(() => undefined));
+        live.server.handle(() => new Promise<Answer>(() => undefined));
       },
     ],
   ])(
@@ -122,14 +110,14 @@ describe('completion contract', () => {
     ['authenticated', (): Promise<Completion> => protectedApi.post('/cart/add', new FormData())],
     ['plain', (): Promise<Completion> => api.post('/register', new FormData())],
   ])('completes the %s call answered 201 with that status', async (_client, call) => {
-    server.handle(() => ({ status: 201, body: { message: 'Created' } }));
+    live.server.handle(() => ({ status: 201, body: { message: 'Created' } }));
     const reply = await call();
     expect(isHttpFailure(reply)).toBe(false);
     expect(reply).toEqual({ status: 201, data: { message: 'Created' } });
   });
 
   it('keeps a body that is not JSON as text', async () => {
-    server.handle(() => ({ status: 200, body: 'plain words' }));
+    live.server.handle(() => ({ status: 200, body: 'plain words' }));
     expect(await api.get('/setting/get')).toEqual({ status: 200, data: 'plain words' });
   });
 
@@ -138,16 +126,16 @@ describe('completion contract', () => {
     signIn('', '');
     await protectedApi.get('/user/profile');
     // "Bearer " with nothing after it; HTTP drops the trailing blank.
-    expect(server.seen.map(bearerOf)).toEqual(['Bearer access-1', 'Bearer']);
+    expect(live.server.seen.map(bearerOf)).toEqual(['Bearer access-1', 'Bearer']);
   });
 
   it('keeps an Authorization header the request already carries', async () => {
     await protectedApi.get('/user/profile', { authorization: 'Bearer own' });
-    expect(bearerOf(server.seen[0])).toBe('Bearer own');
+    expect(bearerOf(live.server.seen[0])).toBe('Bearer own');
   });
 
   it('does not refresh on a plain call answered "Token Expired"', async () => {
-    server.handle(() => expired);
+    live.server.handle(() => expired);
     const failure = await rejection(api.get('/category'));
     expect(failure.status).toBe(401);
     expect(refreshCalls()).toHaveLength(0);
@@ -176,13 +164,13 @@ describe('token refresh', () => {
   }
 
   it('refreshes once, repeats with the new token and keeps it for the next call', async () => {
-    server.handle(rotatingBackEnd());
+    live.server.handle(rotatingBackEnd());
     const reply = await protectedApi.get('/user/profile');
     expect(reply).toEqual({ status: 200, data: { ok: '/user/profile' } });
     expect(tokens()).toEqual(['access-2', 'refresh-2']);
 
     await protectedApi.get('/cart/get');
-    expect(server.seen.map((s) => [s.url, bearerOf(s)])).toEqual([
+    expect(live.server.seen.map((s) => [s.url, bearerOf(s)])).toEqual([
       ['/user/profile', 'Bearer access-1'],
       ['/auth/refresh-token', 'Bearer refresh-1'],
       ['/user/profile', 'Bearer access-2'],
@@ -191,12 +179,12 @@ describe('token refresh', () => {
   });
 
   it('repeats a multipart request with its form', async () => {
-    server.handle(rotatingBackEnd());
+    live.server.handle(rotatingBackEnd());
     const form = new FormData();
     form.append('product', 'p1');
     form.append('quantity', '1');
     await request.addToCart(form);
-    const repeat = server.seen[2];
+    const repeat = live.server.seen[2];
     expect(bearerOf(repeat)).toBe('Bearer access-2');
     expect(repeat.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(repeat.body.toString()).toContain('name="product"\r\n\r\np1');
@@ -205,10 +193,10 @@ describe('token refresh', () => {
   it.each(['token expired', 'TOKEN EXPIRED', 'Token Expired ', 'Token expired'])(
     'does not refresh on %p',
     async (message) => {
-      server.handle(() => ({ status: 401, body: { message } }));
+      live.server.handle(() => ({ status: 401, body: { message } }));
       const failure = asFailure(await protectedApi.get('/user/profile'));
       expect(failure.status).toBe(401);
-      expect(server.seen).toHaveLength(1);
+      expect(live.server.seen).toHaveLength(1);
     },
   );
 
@@ -219,11 +207,11 @@ describe('token refresh', () => {
       (seen: Seen): Answer => (isRefresh(seen) ? { status: 200, body: renewed } : expired),
     ],
   ])('fails after one refresh and one repeat when %s', async (_case, answer) => {
-    server.handle(answer);
+    live.server.handle(answer);
     const failure = await rejection(protectedApi.get('/user/profile'));
     expect(failure.status).toBe(401);
     expect(failure.request._retry).toBe(true);
-    expect(server.seen.map((s) => s.url)).toEqual([
+    expect(live.server.seen.map((s) => s.url)).toEqual([
       '/user/profile',
       '/auth/refresh-token',
       '/user/profile',
@@ -231,7 +219,7 @@ describe('token refresh', () => {
   });
 
   it('leaves the tokens as they were when the refresh is refused', async () => {
-    server.handle(() => expired);
+    live.server.handle(() => expired);
     await rejection(protectedApi.get('/user/profile'));
     expect(tokens()).toEqual(['access-1', 'refresh-1']);
   });
@@ -242,7 +230,7 @@ describe('token refresh', () => {
     // so every request meets "Token Expired" while the one refresh is in flight.
     const allArrived = deferred();
     let arrived = 0;
-    server.handle(async (seen) => {
+    live.server.handle(async (seen) => {
       if (isRefresh(seen)) await new Promise((resolve) => setTimeout(resolve, 100));
       else if (bearerOf(seen) === 'Bearer access-1') {
         arrived += 1;
@@ -261,7 +249,7 @@ describe('token refresh', () => {
     );
     expect(accepted).toHaveLength(20);
     expect(refreshCalls()).toHaveLength(1);
-    expect(server.seen.filter((s) => bearerOf(s) === 'Bearer access-2')).toHaveLength(20);
+    expect(live.server.seen.filter((s) => bearerOf(s) === 'Bearer access-2')).toHaveLength(20);
     expect(tokens()).toEqual(['access-2', 'refresh-2']);
   });
 
@@ -269,7 +257,7 @@ describe('token refresh', () => {
     const backEnd = rotatingBackEnd();
     const slowArrived = deferred();
     const releaseSlow = deferred();
-    server.handle(async (seen) => {
+    live.server.handle(async (seen) => {
       if (seen.url === '/slow') {
         slowArrived.resolve();
         await releaseSlow.promise;
@@ -296,7 +284,7 @@ describe('token refresh', () => {
   ])('does not write the refreshed pair over %s meanwhile', async (_case, meanwhile, after) => {
     const refreshArrived = deferred();
     const releaseRefresh = deferred();
-    server.handle(async (seen) => {
+    live.server.handle(async (seen) => {
       if (!isRefresh(seen)) {
         return bearerOf(seen) === 'Bearer access-1' ? expired : { status: 200, body: {} };
       }
@@ -326,9 +314,9 @@ describe('refreshingToken', () => {
     ['no status', { authToken: 'access-2', refreshToken: 'refresh-2' }, kept],
     ['no tokens', { status: true }, kept],
   ])('with a reply of %s completes with it and stores accordingly', async (_case, body, after) => {
-    server.handle(() => ({ status: 200, body }));
+    live.server.handle(() => ({ status: 200, body }));
     expect(await refreshingToken()).toEqual({ status: 200, data: body });
-    expect(bearerOf(server.seen[0])).toBe('Bearer refresh-1');
+    expect(bearerOf(live.server.seen[0])).toBe('Bearer refresh-1');
     expect(tokens()).toEqual(after);
   });
 

@@ -1,35 +1,17 @@
 import { Platform } from 'react-native';
 import { appendFile, buildForm, type FileInput } from '../formData';
 import { request } from '../request';
-import {
-  readBody,
-  startServer,
-  testSettings,
-  type ParsedFile,
-  type ParsedForm,
-  type TestServer,
-} from './testServer';
+import { readBody, setUpServer, type ParsedFile, type ParsedForm } from './testServer';
 
 jest.mock('../../utils/settings', () => require('./testServer').mockedSettings());
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer();
-  testSettings.BASE_URL = server.url;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.seen.length = 0;
-});
+const live = setUpServer();
 
 afterEach(() => jest.restoreAllMocks());
 
 async function sentForm(form: FormData): Promise<ParsedForm> {
   await request.updateUserProfile(form);
-  const body = await readBody(server.seen[0]);
+  const body = await readBody(live.server.seen[0]);
   if (body.kind !== 'multipart') throw new Error(`expected a multipart body, got ${body.kind}`);
   return body.form;
 }

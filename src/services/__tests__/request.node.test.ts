@@ -1,29 +1,13 @@
 import { store, storedActions } from '../../store';
 import { encodeValue, joinUrl } from '../http';
 import { request, type RequestTable } from '../request';
-import {
-  bearerOf,
-  readBody,
-  startServer,
-  testSettings,
-  type ParsedFile,
-  type TestServer,
-} from './testServer';
+import { bearerOf, readBody, setUpServer, type ParsedFile } from './testServer';
 
 jest.mock('../../utils/settings', () => require('./testServer').mockedSettings());
 
-let server: TestServer;
-
-beforeAll(async () => {
-  server = await startServer();
-  testSettings.BASE_URL = server.url;
-});
-
-afterAll(() => server.close());
+const live = setUpServer();
 
 beforeEach(() => {
-  server.seen.length = 0;
-  server.handle(() => ({ status: 200, body: { ok: true } }));
   store.dispatch(storedActions.setToken('access-1'));
   store.dispatch(storedActions.setRefreshToken('refresh-1'));
 });
@@ -138,8 +122,8 @@ describe('request table', () => {
     const reply = await call(form);
 
     expect(reply).toEqual({ status: 200, data: { ok: true } });
-    expect(server.seen).toHaveLength(1);
-    const [seen] = server.seen;
+    expect(live.server.seen).toHaveLength(1);
+    const [seen] = live.server.seen;
     expect(seen.method).toBe(method);
     expect(seen.url).toBe(url);
     expect(bearerOf(seen)).toBe(expectedBearer[client]);
@@ -157,7 +141,7 @@ describe('request table', () => {
     [undefined, '/order/user-orders?page=1&limit=10'],
   ])('getUsersOrder puts status %p last, or leaves it out', async (status, url) => {
     await request.getUsersOrder(1, status);
-    expect(server.seen[0].url).toBe(url);
+    expect(live.server.seen[0].url).toBe(url);
   });
 
   it('sends repeated parts and a file part of a multipart form whole', async () => {
@@ -168,7 +152,7 @@ describe('request table', () => {
     form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpg' }), 'profile.jpg');
     await request.checkout(form);
 
-    const body = await readBody(server.seen[0]);
+    const body = await readBody(live.server.seen[0]);
     if (body.kind !== 'multipart') throw new Error(`expected a multipart body, got ${body.kind}`);
     expect(body.form.getAll('coupon')).toEqual(['c1', 'c2']);
     expect(body.form.get('wallet')).toBe('false');
@@ -189,7 +173,7 @@ describe('values in paths and queries', () => {
 
   it.each(hostile)('a referral code with %s reaches the server whole', async (_name, code) => {
     await request.registerReferral(code, new FormData());
-    const url = new URL(server.seen[0].url, server.url);
+    const url = new URL(live.server.seen[0].url, live.server.url);
     expect(url.pathname).toBe('/register');
     expect([...url.searchParams.entries()]).toEqual([['referral_id', code]]);
   });
@@ -198,8 +182,8 @@ describe('values in paths and queries', () => {
     const query = `?page=1&limit=10&title=${encodeValue(title)}`;
     await request.search(query);
     // The caller's query is appended unchanged, not encoded a second time.
-    expect(server.seen[0].url).toBe(`/product/search${query}`);
-    const url = new URL(server.seen[0].url, server.url);
+    expect(live.server.seen[0].url).toBe(`/product/search${query}`);
+    const url = new URL(live.server.seen[0].url, live.server.url);
     expect([...url.searchParams.entries()]).toEqual([
       ['page', '1'],
       ['limit', '10'],
@@ -209,7 +193,7 @@ describe('values in paths and queries', () => {
 
   it('keeps a slash inside a path value in its segment', async () => {
     await request.getOneBlogBySlugOrId('a/b');
-    expect(server.seen[0].url).toBe('/blog/view/a%2Fb');
+    expect(live.server.seen[0].url).toBe('/blog/view/a%2Fb');
   });
 
   it.each([

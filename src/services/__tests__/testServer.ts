@@ -40,11 +40,13 @@ export function mockedSettings(): object {
   );
 }
 
+const ANSWER_OK: Handler = () => ({ status: 200, body: { ok: true } });
+
 /** A local back end on a free loopback port that records every request it gets. */
 export async function startServer(): Promise<TestServer> {
   const seen: Seen[] = [];
   const sockets = new Set<Socket>();
-  let handler: Handler = () => ({ status: 200, body: { ok: true } });
+  let handler: Handler = ANSWER_OK;
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -84,6 +86,41 @@ export async function startServer(): Promise<TestServer> {
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts a server in the file's `beforeAll` and closes it in its `afterAll`; the getter
+ * returns it from then on, and throws before.
+ */
+export function startedForFile<T extends { close(): Promise<void> }>(start: () => Promise<T>): () => T {
+  let running: T | undefined;
+  beforeAll(async () => {
+    running = await start();
+  });
+  afterAll(() => running?.close());
+  return () => {
+    if (!running) throw new Error('read the server in a hook or a test: it starts in beforeAll');
+    return running;
+  };
+}
+
+/**
+ * The test server for the whole file. Before each test the clients point at it with the
+ * default timeout, and it has forgotten what it saw and answers 200 {ok: true} again.
+ */
+export function setUpServer(): { readonly server: TestServer } {
+  const started = startedForFile(startServer);
+  beforeEach(() => {
+    testSettings.BASE_URL = started().url;
+    testSettings.REQUEST_TIMEOUT_MS = 60000;
+    started().seen.length = 0;
+    started().handle(ANSWER_OK);
+  });
+  return {
+    get server() {
+      return started();
+    },
   };
 }
 

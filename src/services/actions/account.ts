@@ -6,14 +6,10 @@ import {
   type UserProfile,
 } from '../../store';
 import { asRecord } from '../../store/reducers/lists';
-import {
-  failureMessage,
-  isHttpFailure,
-  type Completion,
-  type HttpReply,
-} from '../http';
+import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request, type LoginBody } from '../request';
 import { showToast, withOverlay, type Dispatch } from './feedback';
+import { accepted, outcomeToast, replyMessage, text } from './replies';
 import { sessionDispatch } from './session';
 
 /** What `sendOTP` posts; `device` is left out when the push service has no id for the device. */
@@ -27,24 +23,6 @@ export type ApplicationReply = { store_data?: StoreApplication };
 
 /** How `getOTP` fails for a number without an account: `message` is the whole error body. */
 export type NoAccountRefusal = { status: 403; message: unknown };
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
-
-function bodyMessage(data: unknown): string {
-  const message = asRecord<MessageReply>(data).message;
-  return typeof message === 'string' ? message : '';
-}
-
-// The server's text of a reply, accepted or failed; empty when none came.
-function replyMessage(completion: Completion): string {
-  return isHttpFailure(completion) ? (failureMessage(completion) ?? '') : bodyMessage(completion.data);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 type PartsForm = { getParts(): { fieldName?: string; string?: unknown }[] };
 
@@ -128,12 +106,7 @@ async function signUp(
       });
       throw error.response?.data;
     }
-    showToast({
-      type: 'success',
-      text1: 'Success',
-      text2: bodyMessage(reply.data),
-      visibilityTime: 10000,
-    });
+    showToast({ type: 'success', text1: 'Success', text2: replyMessage(reply), visibilityTime: 10000 });
     return reply;
   });
 }
@@ -189,14 +162,8 @@ export async function updateUserProfile(form: FormData): Promise<Completion<User
       if (isHttpFailure(error)) return error;
       throw error;
     }
-    const ok = accepted(completion);
     if (accepted(completion)) dispatch({ type: UPDATE_USER_PROFILE, payload: completion.data });
-    showToast({
-      type: ok ? 'success' : 'error',
-      text1: ok ? 'Success' : 'Error',
-      text2: replyMessage(completion),
-      visibilityTime: 5000,
-    });
+    outcomeToast(completion, 5000);
     return completion;
   });
 }
@@ -218,14 +185,8 @@ export async function becomeVendor(form: FormData, reapply: boolean): Promise<bo
       return false;
     }
     await getUserProfile(dispatch);
-    const ok = accepted(completion);
-    showToast({
-      type: ok ? 'success' : 'error',
-      text1: ok ? 'Success' : 'Error',
-      text2: replyMessage(completion),
-      visibilityTime: 5000,
-    });
-    return ok;
+    outcomeToast(completion, 5000);
+    return accepted(completion);
   });
 }
 

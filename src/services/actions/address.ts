@@ -9,38 +9,14 @@ import {
   type UpdatedAddress,
 } from '../../store';
 import { asRecord } from '../../store/reducers/lists';
-import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '../http';
+import type { Completion, HttpReply } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay, type Dispatch } from './feedback';
+import { accepted, describe, outcomeToast } from './replies';
 import { sessionDispatch } from './session';
 
 type AddressListReply = { data: CustomerAddress[] };
 type AddressUpdateReply = { customer_address: UpdatedAddress; message?: string };
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
-
-function replyMessage(completion: Completion): string | undefined {
-  if (isHttpFailure(completion)) return failureMessage(completion);
-  const message = asRecord<{ message: unknown }>(completion.data).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-function describe(error: unknown): string {
-  if (isHttpFailure(error) || error instanceof Error) return error.message;
-  return String(error);
-}
-
-function outcomeToast(completion: Completion): void {
-  const ok = accepted(completion);
-  showToast({
-    type: ok ? 'success' : 'error',
-    text1: ok ? 'Success' : 'Error',
-    text2: replyMessage(completion),
-    visibilityTime: 5000,
-  });
-}
 
 /**
  * Loads the saved addresses through the caller's dispatch. Completes with the reply; nothing on
@@ -73,7 +49,7 @@ export function Addressadd(form: FormData): Promise<Completion | undefined> {
       showToast({ type: 'error', text1: 'Error' });
       return undefined;
     }
-    outcomeToast(completion);
+    outcomeToast(completion, 5000);
     return completion;
   });
 }
@@ -96,7 +72,7 @@ export function UpdateAddress(
       const updated = asRecord<AddressUpdateReply>(completion.data).customer_address;
       dispatch({ type: UPDATE_ADDRESS, payload: updated });
     }
-    outcomeToast(completion);
+    outcomeToast(completion, 5000);
     return completion;
   });
 }
@@ -112,7 +88,7 @@ export function DeleteAddress(addressId: string): Promise<Completion | undefined
       return undefined;
     }
     if (accepted(completion)) dispatch({ type: DELETE_ADDRESS, payload: addressId });
-    outcomeToast(completion);
+    outcomeToast(completion, 5000);
     return completion;
   });
 }

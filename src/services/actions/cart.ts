@@ -23,41 +23,16 @@ import {
 } from '../../store';
 import { asList, asRecord } from '../../store/reducers/lists';
 import { log } from '../../utils/log';
-import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '../http';
+import { isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay, type Dispatch } from './feedback';
+import { accepted, describe, loadList, outcomeToast, replyMessage } from './replies';
 import { sessionDispatch } from './session';
 
 // The checkout's choices, kept on the device between the cart and the order.
 const CHECKOUT_KEYS = ['coupons', 'coupon_code', 'wallet'] as const;
 
 export type BuyerOrderStatus = 'active' | 'cancelled' | 'received';
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
-
-// The server's text of a reply, accepted or failed.
-function replyMessage(completion: Completion): string | undefined {
-  if (isHttpFailure(completion)) return failureMessage(completion);
-  const message = asRecord<{ message: unknown }>(completion.data).message;
-  return typeof message === 'string' ? message : undefined;
-}
-
-function describe(error: unknown): string {
-  if (isHttpFailure(error) || error instanceof Error) return error.message;
-  return String(error);
-}
-
-function outcomeToast(completion: Completion, visibilityTime: number): void {
-  const ok = accepted(completion);
-  showToast({
-    type: ok ? 'success' : 'error',
-    text1: ok ? 'Success' : 'Error',
-    text2: replyMessage(completion),
-    visibilityTime,
-  });
-}
 
 /** Reads the cart count into the tab badge. Completes with the reply; nothing on a call failure. */
 export async function getCount(): Promise<Completion<CartCountReply> | undefined> {
@@ -75,20 +50,8 @@ export async function getCount(): Promise<Completion<CartCountReply> | undefined
 }
 
 /** Loads the cart. Completes with the reply; nothing on a call failure. */
-export async function getCartItem(): Promise<Completion<CartReply> | undefined> {
-  const dispatch = sessionDispatch();
-  try {
-    const reply = await request.getCartItems<CartReply>();
-    if (accepted(reply)) {
-      dispatch({ type: GET_CART_ITEM, payload: reply.data });
-      return reply;
-    }
-    dispatch({ type: SET_CART_LOADER, payload: false });
-    return reply;
-  } catch {
-    dispatch({ type: SET_CART_LOADER, payload: false });
-    return undefined;
-  }
+export function getCartItem(): Promise<Completion<CartReply> | undefined> {
+  return loadList(() => request.getCartItems<CartReply>(), GET_CART_ITEM, SET_CART_LOADER);
 }
 
 /**
@@ -347,18 +310,9 @@ export async function GetRefferal(dispatch: Dispatch): Promise<Completion<Referr
 }
 
 /** Loads the active promo codes (plain client) through the caller's dispatch. */
-export async function getAllPromos(dispatch: Dispatch): Promise<HttpReply<PromoReply> | undefined> {
+export function getAllPromos(dispatch: Dispatch): Promise<HttpReply<PromoReply> | undefined> {
   const write = sessionDispatch(dispatch);
-  try {
-    const reply = await request.getAllPromos<PromoReply>();
-    if (accepted(reply)) write({ type: GET_ALL_PROMOS, payload: reply.data });
-    // Any other success status would leave the list's placeholders up for good.
-    else write({ type: SET_LOADER, payload: false });
-    return reply;
-  } catch {
-    write({ type: SET_LOADER, payload: false });
-    return undefined;
-  }
+  return loadList(() => request.getAllPromos<PromoReply>(), GET_ALL_PROMOS, SET_LOADER, write);
 }
 
 /** Checks a promo code (form: `coupon_code`). Completes with the check result, or nothing. */

@@ -35,6 +35,7 @@ import { asRecord } from '../../store/reducers/lists';
 import { encodeValue, isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request } from '../request';
 import { withOverlay, type Dispatch } from './feedback';
+import { accepted, loadFlagged } from './replies';
 import { getVendorDashboard } from './seller';
 import { sessionDispatch } from './session';
 
@@ -65,10 +66,6 @@ export type SearchReply = Partial<SearchResult>;
 
 /** What a refused search completes with: the back end's error body, or `message` "" without one. */
 export type SearchErrorBody = { message?: unknown; [key: string]: unknown };
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
 
 function field<T>(data: unknown, key: string): T | undefined {
   return asRecord<Record<string, T>>(data)[key];
@@ -269,18 +266,8 @@ export function getAllStore(dispatch: Dispatch): void {
 }
 
 /** One store front by its slug. Completes with whether it loaded; never rejects. */
-export async function getOneStore(slug: string): Promise<boolean> {
-  const dispatch = sessionDispatch();
-  dispatch({ type: SET_LOADER_STORE, payload: true });
-  try {
-    const reply = await request.getOneStore<StoreFrontReply>(slug);
-    dispatch({ type: GET_ONE_STORE, payload: reply.data });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    dispatch({ type: SET_LOADER_STORE, payload: false });
-  }
+export function getOneStore(slug: string): Promise<boolean> {
+  return loadFlagged(() => request.getOneStore<StoreFrontReply>(slug), GET_ONE_STORE, SET_LOADER_STORE);
 }
 
 /** The blog list. Returns at once. */

@@ -5,22 +5,12 @@ import {
   SET_LOADING_FAVOURITE,
   type FavoritesReply,
 } from '../../store';
-import { asRecord } from '../../store/reducers/lists';
 import { buildForm } from '../formData';
-import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '../http';
+import type { Completion } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay } from './feedback';
+import { accepted, loadList, outcomeToast, replyMessage } from './replies';
 import { sessionDispatch } from './session';
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
-
-function replyMessage(completion: Completion): string | undefined {
-  if (isHttpFailure(completion)) return failureMessage(completion);
-  const message = asRecord<{ message: unknown }>(completion.data).message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 /**
  * Toggles a product's favourite: removes it when it is one now, else adds it. The heart of the
@@ -41,14 +31,8 @@ export async function addUserFavourites(
       showToast({ type: 'error', text1: 'Error' });
       return undefined;
     }
-    const ok = accepted(completion);
-    if (ok) dispatch({ type: SET_ISFAVOURITE, payload: !isFavourite });
-    showToast({
-      type: ok ? 'success' : 'error',
-      text1: ok ? 'Success' : 'Error',
-      text2: replyMessage(completion),
-      visibilityTime: 5000,
-    });
+    if (accepted(completion)) dispatch({ type: SET_ISFAVOURITE, payload: !isFavourite });
+    outcomeToast(completion, 5000);
     return completion;
   } finally {
     dispatch(AuthActions.setGifLoader({ loading: false }));
@@ -56,21 +40,9 @@ export async function addUserFavourites(
 }
 
 /** Loads the favourites. Completes with the reply; nothing on a call failure. */
-export async function getUserFavorites(): Promise<Completion<FavoritesReply> | undefined> {
-  const dispatch = sessionDispatch();
-  try {
-    const reply = await request.getUserFavorites<FavoritesReply>();
-    if (accepted(reply)) {
-      dispatch({ type: GET_USERS_FAVORITES, payload: reply.data });
-      return reply;
-    }
-    // The list stays, but its placeholders end, a first load's included.
-    dispatch({ type: SET_LOADING_FAVOURITE, payload: false });
-    return reply;
-  } catch {
-    dispatch({ type: SET_LOADING_FAVOURITE, payload: false });
-    return undefined;
-  }
+export function getUserFavorites(): Promise<Completion<FavoritesReply> | undefined> {
+  const send = () => request.getUserFavorites<FavoritesReply>();
+  return loadList(send, GET_USERS_FAVORITES, SET_LOADING_FAVOURITE);
 }
 
 /** Removes a favourite from the favourites screen, then reloads the list. Returns at once. */

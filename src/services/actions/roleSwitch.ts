@@ -8,9 +8,10 @@ import {
   type UserProfile,
 } from '../../store';
 import { asRecord } from '../../store/reducers/lists';
-import { failureMessage, isHttpFailure, type Completion } from '../http';
+import { isHttpFailure, type Completion } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay } from './feedback';
+import { replyMessage, text } from './replies';
 import { currentSession, isCurrentSession, sessionDispatch } from './session';
 
 export type SwitchRoleReply = { data?: { access_token?: string; refresh_token?: string } };
@@ -45,21 +46,15 @@ export function pushRoute(data: PushData | null | undefined): string | undefined
   }
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function refused(profile: SwitchProfile, target: Role, failure: Completion, session: number): void {
   const status = failure.status;
-  const message = isHttpFailure(failure)
-    ? failureMessage(failure)
-    : text(asRecord<{ message: unknown }>(failure.data).message);
+  const message = replyMessage(failure);
   const requestStatus = profile?.user?.vendor_request_status;
   // A server error says nothing about the application: an approved seller hit by one must not
   // be sent to apply again.
   const serverError = typeof status === 'number' && status >= 500;
   const toSeller = target === 'vendor' && !serverError;
-  if (message !== undefined && message !== '') {
+  if (message !== '') {
     showToast({
       type: 'error',
       text1: message,

@@ -17,9 +17,10 @@ import {
 } from '../../store';
 import { asRecord } from '../../store/reducers/lists';
 import { buildForm } from '../formData';
-import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '../http';
+import type { Completion } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay } from './feedback';
+import { accepted, loadFlagged, replyMessage } from './replies';
 import { sessionDispatch } from './session';
 
 export type SellerOrderStatus = 'active' | 'pending' | 'cancelled' | 'delivered';
@@ -31,17 +32,6 @@ export type DeliveryAreaReply = { data: DeliveryAreaRecord };
 export type OwnStoreReply = { datas: OwnStore };
 export type CouponsReply = { data: StoreCoupon[] };
 export type CouponReply = { data: StoreCoupon };
-
-function accepted<T>(completion: Completion<T>): completion is HttpReply<T> {
-  return !isHttpFailure(completion) && completion.status === 200;
-}
-
-// The server's text of a failed reply; empty when no answer came.
-function refusal(completion: Completion): string {
-  if (isHttpFailure(completion)) return failureMessage(completion) ?? '';
-  const message = asRecord<{ message: unknown }>(completion.data).message;
-  return typeof message === 'string' ? message : '';
-}
 
 // Whether an authenticated call was accepted; a failed refresh counts as not.
 async function acceptedCall(send: () => Promise<Completion>): Promise<boolean> {
@@ -83,18 +73,9 @@ export async function getStoreDetails(): Promise<void> {
  * Loads a store front's products, under the `store` state's loading flag. Completes with true
  * on a reply, false when the call failed.
  */
-export async function getVendorProducts(slug: string): Promise<boolean> {
-  const dispatch = sessionDispatch();
-  dispatch({ type: SET_LOADER_STORE, payload: true });
-  try {
-    const reply = await request.getVendorProductList<StoreProductsReply>(slug);
-    dispatch({ type: GET_VENDOR_PRODUCTS, payload: reply.data });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    dispatch({ type: SET_LOADER_STORE, payload: false });
-  }
+export function getVendorProducts(slug: string): Promise<boolean> {
+  const send = () => request.getVendorProductList<StoreProductsReply>(slug);
+  return loadFlagged(send, GET_VENDOR_PRODUCTS, SET_LOADER_STORE);
 }
 
 /** Saves the store profile and reloads it once accepted. Completes with whether it was. */
@@ -159,7 +140,7 @@ export async function updateOrderStatus(order: OrderUpdate): Promise<boolean> {
       return false;
     }
     if (!accepted(completion)) {
-      showToast({ type: 'error', text1: refusal(completion) });
+      showToast({ type: 'error', text1: replyMessage(completion) });
       return false;
     }
     dispatch(VendorActions.updateOrder(order));
@@ -193,7 +174,7 @@ export async function addDeliveryArea(form: FormData): Promise<DeliveryAreaRecor
       return undefined;
     }
     if (accepted(completion)) return asRecord<DeliveryAreaReply>(completion.data).data;
-    showToast({ type: 'error', text1: refusal(completion) });
+    showToast({ type: 'error', text1: replyMessage(completion) });
     return undefined;
   });
 }

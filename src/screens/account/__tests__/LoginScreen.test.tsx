@@ -84,10 +84,17 @@ describe('LoginScreen code request', () => {
   });
 
   it.each([
-    ['another error status', refusal(500, { message: 'Server down' })],
-    ['no answer', createHttpFailure({ message: 'Network Error', request: { method: 'POST', path: '/send-otp' } })],
-  ])('stays with the number in the field after %s', async (_case, failure) => {
-    getOtp.mockRejectedValue(failure);
+    ['another error status', () => getOtp.mockRejectedValue(refusal(500, { message: 'Server down' }))],
+    [
+      'no answer',
+      () =>
+        getOtp.mockRejectedValue(
+          createHttpFailure({ message: 'Network Error', request: { method: 'POST', path: '/send-otp' } }),
+        ),
+    ],
+    ['a successful status other than 200', () => getOtp.mockResolvedValue(reply(202, { message: 'Queued' }))],
+  ])('stays with the number in the field after %s', async (_case, answer) => {
+    answer();
     renderSignIn('Login');
     fireEvent.changeText(numberField(), NUMBER);
     fireEvent.press(next());
@@ -95,16 +102,6 @@ describe('LoginScreen code request', () => {
     await act(async () => undefined);
     expect(shownRoute().name).toBe('Login');
     expect(numberField()).toHaveProp('value', NUMBER);
-  });
-
-  it('stays after a successful status other than 200', async () => {
-    getOtp.mockResolvedValue(reply(202, { message: 'Queued' }));
-    renderSignIn('Login');
-    fireEvent.changeText(numberField(), NUMBER);
-    fireEvent.press(next());
-    await waitFor(() => expect(toast).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(shownRoute().name).toBe('Login');
   });
 
   it('keeps the number after coming back from the code screen, and asks again on a new submit', async () => {

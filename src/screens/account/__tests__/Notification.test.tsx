@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { switchLanguage } from '../../../localization';
-import { navigationRef } from '../../../navigation/navigationService';
 import { request } from '../../../services/request';
 import { GET_USERS_PROFILE, store, storedActions, type NotificationItem, type NotificationPage } from '../../../store';
 import { Notification } from '../Notification';
+import { renderScreen } from './screenHarness';
 
 jest.mock('../../../services/request', () => ({
   request: { getOneNotification: jest.fn(), getAllNotifications: jest.fn() },
@@ -17,23 +12,8 @@ jest.mock('../../../services/request', () => ({
 const loadPage = request.getAllNotifications as jest.Mock;
 const readOne = request.getOneNotification as jest.Mock;
 
-const Stack = createNativeStackNavigator();
-
-function Promos(): ReactElement {
-  return <Text>promos</Text>;
-}
-
 function renderList(): void {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Notification" component={Notification} />
-          <Stack.Screen name="PromoScreen" component={Promos} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen('Notification', Notification, ['PromoScreen']);
 }
 
 function notice(n: number, fields: Partial<NotificationItem> = {}): NotificationItem {
@@ -197,7 +177,7 @@ describe('Notification paging', () => {
     loadPage.mockResolvedValueOnce(ok({ ...page(1, 51, 1, 50), total_unread: 50 }));
     fireEvent.press(screen.getByTestId('notification-n1'));
     await settle();
-    expect(screen.getByText('promos')).toBeTruthy();
+    expect(screen.getByText('page PromoScreen')).toBeTruthy();
     expect(readOne.mock.calls).toEqual([['n1']]);
     expect(queries()).toEqual(['?page=1&limit=50', '?page=2&limit=50', '?page=1&limit=50']);
     expect(store.getState().notification.notifications?.datas).toHaveLength(50);

@@ -1,15 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { switchLanguage } from '../../../localization';
 import { navigationRef } from '../../../navigation/navigationService';
 import { request } from '../../../services/request';
 import { store, storedActions } from '../../../store';
 import { STORE_URL } from '../../../utils/settings';
 import { Wallet } from '../Wallet';
+import { renderScreen } from './screenHarness';
 
 jest.mock('../../../services/request', () => ({ request: { getReferredUsers: jest.fn() } }));
 
@@ -24,23 +20,8 @@ const share = shareMock.shareContent;
 
 const loadReferral = request.getReferredUsers as jest.Mock;
 
-const Stack = createNativeStackNavigator();
-
-function Elsewhere(): ReactElement {
-  return <Text>elsewhere</Text>;
-}
-
 function renderWallet(): void {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Wallet" component={Wallet} />
-          <Stack.Screen name="PromoScreen" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderScreen('Wallet', Wallet, ['PromoScreen']);
 }
 
 const SITA = { uniqueUrl: 'SITA4821', referralBalance: 150, referredUser: [{}, {}, {}] };

@@ -19,40 +19,18 @@ import {
   PEOPLE,
   plan,
   recordOverlay,
+  REFUSAL,
   rejected,
   resolved,
-  REFUSAL,
   settle,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
-  type Backend,
   type Scenario,
 } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  logout();
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  // Whatever happened, no overlay is left up.
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-});
+const live = setUpStandIn({ beforeEach: logout });
 
 const FAILED_PLAIN: Scenario[] = ['refused', 'bare', 'silent'];
 
@@ -67,7 +45,7 @@ function signUpForm(mobileNumber: string): FormData {
 
 // A seller application placed where a seeded store is; `fields` override its values.
 function applicationForm(fields: Record<string, string> = {}): FormData {
-  const store = backend.ctx.db.stores.find((s) => s.status === 'approved');
+  const store = live.backend.ctx.db.stores.find((s) => s.status === 'approved');
   if (!store) throw new Error('no seeded store');
   return formOf({
     name: 'Hamro Krishi Pasal',
@@ -90,7 +68,7 @@ describe('getOTP', () => {
     const reply = await resolved(getOTP(formOf({ mobileNumber: PEOPLE.buyer })));
     overlay.stop();
     expect(reply?.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       {
         type: 'success',
         text1: 'Success',
@@ -98,39 +76,39 @@ describe('getOTP', () => {
         visibilityTime: 10000,
       },
     ]);
-    const code = backend.ctx.otps.last(PEOPLE.buyer)?.code ?? '';
-    expect(JSON.stringify(toasts.calls())).not.toContain(code);
+    const code = live.backend.ctx.otps.last(PEOPLE.buyer)?.code ?? '';
+    expect(JSON.stringify(live.toasts.calls())).not.toContain(code);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Processing' }, { loading: false }]);
   });
 
   it('shows the success toast for another 2xx status but completes with nothing', async () => {
-    backend.faults.add({ path: '/send-otp', times: 1, status: 202, body: { message: 'Queued' } });
+    live.backend.faults.add({ path: '/send-otp', times: 1, status: 202, body: { message: 'Queued' } });
     expect(await resolved(getOTP(formOf({ mobileNumber: PEOPLE.buyer })))).toBeUndefined();
-    expect(toasts.calls()).toEqual([expect.objectContaining({ type: 'success', text1: 'Success' })]);
+    expect(live.toasts.calls()).toEqual([expect.objectContaining({ type: 'success', text1: 'Success' })]);
   });
 
   it('fails a number without an account with status 403 and the whole error body, after two error toasts', async () => {
     const reason = await rejected(getOTP(formOf({ mobileNumber: '9800000099' })));
     const text = 'No account is registered with this number. Please sign up first.';
     expect(reason).toEqual({ status: 403, message: { message: text } });
-    const [first, second] = toasts.calls();
+    const [first, second] = live.toasts.calls();
     expect(first).toEqual({ type: 'error', text1: 'Error', text2: text });
     expect(second).toEqual({ type: 'error', text1: 'Error', text2: expect.stringContaining('403') });
-    expect(toasts.calls()).toHaveLength(2);
+    expect(live.toasts.calls()).toHaveLength(2);
   });
 
   it.each(FAILED_PLAIN)('completes with nothing after one error toast on %s', async (scenario) => {
-    plan(backend, { method: 'POST', path: '/send-otp' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/send-otp' }, scenario);
     expect(await resolved(getOTP(formOf({ mobileNumber: PEOPLE.buyer })))).toBeUndefined();
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: messageIn(scenario) }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: messageIn(scenario) }]);
   });
 });
 
 describe('sendOTP', () => {
   async function askCode(mobileNumber: string): Promise<string> {
     await getOTP(formOf({ mobileNumber }));
-    toasts.clear();
-    return backend.ctx.otps.last(mobileNumber)?.code ?? '';
+    live.toasts.clear();
+    return live.backend.ctx.otps.last(mobileNumber)?.code ?? '';
   }
 
   it('stores both tokens of the reply and completes with it', async () => {
@@ -143,14 +121,14 @@ describe('sendOTP', () => {
     const { token, refreshToken } = store.getState().stored;
     expect([token, refreshToken]).toEqual([body.token, body.refreshToken]);
     expect(token).not.toBe('');
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Logging' }, { loading: false }]);
-    expect(backend.ctx.db.accountByMobile(PEOPLE.buyer)?.device).toBe('device-1');
+    expect(live.backend.ctx.db.accountByMobile(PEOPLE.buyer)?.device).toBe('device-1');
   });
 
   it('leaves the refresh token empty when the reply carries none', async () => {
     store.dispatch(storedActions.setRefreshToken('left-over'));
-    backend.faults.add({ path: '/login', times: 1, status: 200, body: { token: 'access-only' } });
+    live.backend.faults.add({ path: '/login', times: 1, status: 200, body: { token: 'access-only' } });
     await resolved(sendOTP({ mobileNumber: PEOPLE.buyer, otp: '000000' }));
     expect(store.getState().stored).toMatchObject({ token: 'access-only', refreshToken: '' });
   });
@@ -159,7 +137,7 @@ describe('sendOTP', () => {
     await askCode(PEOPLE.buyer);
     const reason = await rejected(sendOTP({ mobileNumber: PEOPLE.buyer, otp: 'wrong' }));
     expect(reason).toEqual({ message: 'Invalid OTP' });
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: 'Invalid OTP' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: 'Invalid OTP' }]);
     expect(store.getState().stored.token).toBe('');
   });
 
@@ -167,9 +145,9 @@ describe('sendOTP', () => {
     ['bare', ''],
     ['silent', undefined],
   ] as const)('fails with the error body on %s', async (scenario, body) => {
-    plan(backend, { method: 'POST', path: '/login' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/login' }, scenario);
     expect(await rejected(sendOTP({ mobileNumber: PEOPLE.buyer, otp: '123456' }))).toBe(body);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
   });
 });
 
@@ -178,13 +156,13 @@ describe.each([
   ['vendorRegister', (form: FormData) => vendorRegister(form), '/vendor-register', 'Signing up as vendor'],
 ] as const)('%s', (_name, signUp, path, loaderText) => {
   it.each(FAILED_PLAIN)('fails with the error body after a 10 s error toast on %s', async (scenario) => {
-    plan(backend, { method: 'POST', path }, scenario);
+    plan(live.backend, { method: 'POST', path }, scenario);
     const overlay = recordOverlay();
     const reason = await rejected(signUp(signUpForm('9800000123')));
     overlay.stop();
     const body = { refused: { message: REFUSAL }, bare: '', silent: undefined }[scenario as 'refused'];
     expect(reason).toEqual(body);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Error', text2: messageIn(scenario), visibilityTime: 10000 },
     ]);
     expect(overlay.steps).toEqual([{ loading: true, loaderText }, { loading: false }]);
@@ -192,7 +170,7 @@ describe.each([
 
   it('shows the back end refusal of a taken number', async () => {
     await rejected(signUp(signUpForm(PEOPLE.buyer)));
-    expect(toasts.calls()[0]).toMatchObject({ type: 'error', text2: expect.stringContaining('already exists') });
+    expect(live.toasts.calls()[0]).toMatchObject({ type: 'error', text2: expect.stringContaining('already exists') });
   });
 });
 
@@ -200,16 +178,16 @@ describe('register', () => {
   it('creates the account and completes with the reply after a 10 s success toast', async () => {
     const reply = await resolved(register(signUpForm('9800000123'), ''));
     expect(reply.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: reply.data.message, visibilityTime: 10000 },
     ]);
-    expect(backend.ctx.db.accountByMobile('9800000123')).toBeDefined();
+    expect(live.backend.ctx.db.accountByMobile('9800000123')).toBeDefined();
   });
 
   it('sends a referral code in the query, whole', async () => {
     await resolved(register(signUpForm('9800000124'), 'SITA4821'));
-    const account = backend.ctx.db.accountByMobile('9800000124');
-    expect(account?.referredBy).toBe(backend.ctx.db.accountByMobile(PEOPLE.buyer)?.id);
+    const account = live.backend.ctx.db.accountByMobile('9800000124');
+    expect(account?.referredBy).toBe(live.backend.ctx.db.accountByMobile(PEOPLE.buyer)?.id);
   });
 });
 
@@ -218,13 +196,13 @@ describe('vendorRegister', () => {
     const form = applicationForm({ name: 'Anil Shrestha', store_name: 'Anil Agro', mobileNumber: '9800000126' });
     const reply = await resolved(vendorRegister(form));
     expect(reply.status).toBe(200);
-    expect(backend.ctx.db.accountByMobile('9800000126')?.vendorRequestStatus).toBe('pending');
+    expect(live.backend.ctx.db.accountByMobile('9800000126')?.vendorRequestStatus).toBe('pending');
   });
 });
 
 describe('getUserProfile', () => {
   beforeEach(async () => {
-    await signIn(backend, PEOPLE.buyer);
+    await signIn(live.backend, PEOPLE.buyer);
     clearProfile();
   });
 
@@ -234,7 +212,7 @@ describe('getUserProfile', () => {
   }
 
   it.each(ALL_SCENARIOS)('settles on %s, storing the profile only when accepted', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/user/profile' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/user/profile' }, scenario);
     const dispatch = jest.fn(AppDispatch);
     const outcome = await settle(getUserProfile(dispatch));
     expect(outcome.state).toBe('resolved');
@@ -247,17 +225,17 @@ describe('getUserProfile', () => {
       expect(failureOf(value).status).toBe(scenario === 'silent' ? undefined : scenario === 'stranded' ? 401 : 400);
       expect(store.getState().userProfile.data).toEqual({});
     }
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 
   it('writes nothing from a reply to a request sent before a logout', async () => {
-    backend.faults.add({ path: '/user/profile', times: 1, delayMs: 300 });
+    live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 300 });
     const late = getUserProfile(AppDispatch);
     logout();
     await resolved(late);
     expect(store.getState().userProfile.data).toEqual({});
     // The first reply after a fresh sign-in counts.
-    await signIn(backend, PEOPLE.seller);
+    await signIn(live.backend, PEOPLE.seller);
     clearProfile();
     await resolved(getUserProfile(AppDispatch));
     expect(store.getState().userProfile.data.user?.mobileNumber).toBe(PEOPLE.seller);
@@ -265,10 +243,10 @@ describe('getUserProfile', () => {
 });
 
 describe('updateUserProfile', () => {
-  beforeEach(() => signIn(backend, PEOPLE.buyer));
+  beforeEach(() => signIn(live.backend, PEOPLE.buyer));
 
   it.each(ALL_SCENARIOS)('settles on %s with the toast and store write it calls for', async (scenario) => {
-    plan(backend, { method: 'PATCH', path: '/update' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/update' }, scenario);
     const overlay = recordOverlay();
     const outcome = await settle(updateUserProfile(formOf({ name: 'Sita Devi Sharma' })));
     overlay.stop();
@@ -278,7 +256,7 @@ describe('updateUserProfile', () => {
     if (acceptedIn(scenario)) {
       expect(name).toBe('Sita Devi Sharma');
       expect(store.getState().userProfile.data.message).toBe('Profile updated successfully');
-      expect(toasts.calls()).toEqual([
+      expect(live.toasts.calls()).toEqual([
         { type: 'success', text1: 'Success', text2: 'Profile updated successfully', visibilityTime: 5000 },
       ]);
     } else {
@@ -288,17 +266,17 @@ describe('updateUserProfile', () => {
         scenario === 'stranded'
           ? []
           : [{ type: 'error', text1: 'Error', text2: messageIn(scenario), visibilityTime: 5000 }];
-      expect(toasts.calls()).toEqual(shown);
+      expect(live.toasts.calls()).toEqual(shown);
     }
   });
 });
 
 describe('becomeVendor', () => {
-  beforeEach(() => signIn(backend, PEOPLE.buyer));
+  beforeEach(() => signIn(live.backend, PEOPLE.buyer));
 
   it.each(ALL_SCENARIOS)('completes with whether it was accepted on %s, after reloading the profile', async (scenario) => {
     const path = '/store/add';
-    plan(backend, { method: 'POST', path }, scenario);
+    plan(live.backend, { method: 'POST', path }, scenario);
     const events: string[] = [];
     let lastProfile = store.getState().userProfile.data;
     const stop = store.subscribe(() => {
@@ -313,12 +291,12 @@ describe('becomeVendor', () => {
     const status = store.getState().userProfile.data.user?.vendor_request_status;
     expect(status).toBe(acceptedIn(scenario) ? 'pending' : undefined);
     if (scenario === 'stranded') {
-      expect(toasts.calls()).toEqual([]);
+      expect(live.toasts.calls()).toEqual([]);
       return;
     }
     // The overlay stays up until the reloaded profile is in.
     expect(events).toEqual(['profile', 'overlay off']);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       acceptedIn(scenario)
         ? { type: 'success', text1: 'Success', text2: 'Your seller request has been sent for review', visibilityTime: 5000 }
         : { type: 'error', text1: 'Error', text2: messageIn(scenario), visibilityTime: 5000 },
@@ -326,7 +304,7 @@ describe('becomeVendor', () => {
   });
 
   it('re-applies after a cancelled request', async () => {
-    await signIn(backend, PEOPLE.cancelledApplicant);
+    await signIn(live.backend, PEOPLE.cancelledApplicant);
     const overlay = recordOverlay();
     expect(await resolved(becomeVendor(applicationForm(), true))).toBe(true);
     overlay.stop();
@@ -335,17 +313,17 @@ describe('becomeVendor', () => {
   });
 
   it('shows the back end refusal of a second application', async () => {
-    await signIn(backend, PEOPLE.pendingSeller);
+    await signIn(live.backend, PEOPLE.pendingSeller);
     expect(await resolved(becomeVendor(applicationForm(), false))).toBe(false);
-    expect(toasts.calls()).toEqual([expect.objectContaining({ type: 'error', text2: 'Your seller request is already being reviewed' })]);
+    expect(live.toasts.calls()).toEqual([expect.objectContaining({ type: 'error', text2: 'Your seller request is already being reviewed' })]);
   });
 });
 
 describe('getVendorApplied', () => {
-  beforeEach(() => signIn(backend, PEOPLE.cancelledApplicant));
+  beforeEach(() => signIn(live.backend, PEOPLE.cancelledApplicant));
 
   it.each(ALL_SCENARIOS)('completes with the reply or the failure on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/store/applied-data' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/store/applied-data' }, scenario);
     const value = await resolved(getVendorApplied());
     if (acceptedIn(scenario)) {
       expect(value.status).toBe(200);

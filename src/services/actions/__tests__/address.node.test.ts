@@ -8,37 +8,16 @@ import {
   PEOPLE,
   plan,
   recordOverlay,
-  resolved,
   REFUSAL,
+  resolved,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
-  type Backend,
   type Scenario,
 } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  await signIn(backend, PEOPLE.buyer);
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-});
+const live = setUpStandIn({ beforeEach: (backend) => signIn(backend, PEOPLE.buyer) });
 
 const HOME = addressId('sita-home');
 const PARENTS = addressId('sita-parents');
@@ -83,7 +62,7 @@ describe('GetAddress', () => {
   ])('keeps the stored list on %s and still ends the loader', async (scenario, completes) => {
     await GetAddress(store.dispatch);
     const list = saved();
-    plan(backend, { method: 'GET', path: '/customer-address/get-all-address' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/customer-address/get-all-address' }, scenario);
     const outcome = await resolved(GetAddress(store.dispatch));
     expect(isHttpFailure(outcome)).toBe(completes);
     expect(saved()).toBe(list);
@@ -99,7 +78,7 @@ describe('Addressadd', () => {
     overlay.stop();
     expect(reply?.status).toBe(200);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Adding address' }, { loading: false }]);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Address added successfully', visibilityTime: 5000 },
     ]);
     expect(names()).toEqual(['Sita Sharma', 'Gopal Sharma']);
@@ -110,15 +89,15 @@ describe('Addressadd', () => {
   it('shows the refusal of an incomplete form', async () => {
     const outcome = await resolved(Addressadd(await addressForm({ name: undefined })));
     expect(isHttpFailure(outcome) && outcome.status).toBe(400);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Error', text2: 'Name is required', visibilityTime: 5000 },
     ]);
   });
 
   it('shows a bare error after a call failure and completes with nothing', async () => {
-    plan(backend, { method: 'POST', path: '/customer-address/add' }, 'stranded');
+    plan(live.backend, { method: 'POST', path: '/customer-address/add' }, 'stranded');
     expect(await resolved(Addressadd(await addressForm()))).toBeUndefined();
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
   });
 });
 
@@ -131,7 +110,7 @@ describe('UpdateAddress', () => {
     overlay.stop();
     expect(reply?.status).toBe(200);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Updating address' }, { loading: false }]);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Address updated successfully', visibilityTime: 5000 },
     ]);
     expect(saved()[1]).toMatchObject({ _id: { $oid: PARENTS }, name: 'Gopal Prasad Sharma', wardNo: 5 });
@@ -141,7 +120,7 @@ describe('UpdateAddress', () => {
   it('leaves the list alone when the reply matches no stored address', async () => {
     const list = saved();
     const body = { message: 'Address updated successfully', customer_address: { _id: 'elsewhere', name: 'X' } };
-    backend.faults.add({ path: `/customer-address/update/${PARENTS}`, times: 1, status: 200, body });
+    live.backend.faults.add({ path: `/customer-address/update/${PARENTS}`, times: 1, status: 200, body });
     await resolved(UpdateAddress(await addressForm(), PARENTS));
     expect(saved()).toBe(list);
   });
@@ -151,16 +130,16 @@ describe('UpdateAddress', () => {
     ['silent', ''],
   ] as const)('keeps the list on %s and shows the error', async (scenario, text2) => {
     const list = saved();
-    plan(backend, { method: 'PATCH', path: `/customer-address/update/${PARENTS}` }, scenario);
+    plan(live.backend, { method: 'PATCH', path: `/customer-address/update/${PARENTS}` }, scenario);
     expect(isHttpFailure(await resolved(UpdateAddress(await addressForm({ name: 'Changed' }), PARENTS)))).toBe(true);
     expect(saved()).toBe(list);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
   });
 
   it("shows the failure's description after a call failure", async () => {
-    plan(backend, { method: 'PATCH', path: `/customer-address/update/${PARENTS}` }, 'stranded');
+    plan(live.backend, { method: 'PATCH', path: `/customer-address/update/${PARENTS}` }, 'stranded');
     expect(await resolved(UpdateAddress(await addressForm(), PARENTS))).toBeUndefined();
-    const [toast] = toasts.calls();
+    const [toast] = live.toasts.calls();
     expect(toast).toEqual({ type: 'error', text1: 'Error', text2: expect.stringContaining('401') });
   });
 });
@@ -174,7 +153,7 @@ describe('DeleteAddress', () => {
     overlay.stop();
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Deleting address' }, { loading: false }]);
     expect(names()).toEqual(['Sita Sharma']);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Address deleted successfully', visibilityTime: 5000 },
     ]);
   });
@@ -183,16 +162,16 @@ describe('DeleteAddress', () => {
     const list = saved();
     expect(isHttpFailure(await resolved(DeleteAddress(HOME)))).toBe(true);
     expect(saved()).toBe(list);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Error', text2: 'A default address cannot be deleted', visibilityTime: 5000 },
     ]);
   });
 
   it('completes with nothing and shows nothing after a call failure', async () => {
-    plan(backend, { method: 'DELETE', path: `/customer-address/delete/${PARENTS}` }, 'stranded');
+    plan(live.backend, { method: 'DELETE', path: `/customer-address/delete/${PARENTS}` }, 'stranded');
     expect(await resolved(DeleteAddress(PARENTS))).toBeUndefined();
     expect(names()).toEqual(['Sita Sharma', 'Gopal Sharma']);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
@@ -214,7 +193,7 @@ describe('getDeliveryAddress', () => {
     const held = [{ _id: districtId('Kaski'), name_en: 'Kaski', name_np: 'कास्की' }];
     store.dispatch({ type: GET_DELIVERY_ADDRESS, payload: { data: held } });
     store.dispatch({ type: SET_LOADER, payload: true });
-    plan(backend, { method: 'GET', path: '/delivery-address/featured' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/delivery-address/featured' }, scenario);
     expect(await resolved(getDeliveryAddress())).toBeUndefined();
     expect(store.getState().address.deliveryAddress).toEqual(held);
     expect(store.getState().promo.loading).toBe(false);

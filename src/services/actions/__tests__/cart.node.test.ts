@@ -40,14 +40,12 @@ import {
   PEOPLE,
   plan,
   recordOverlay,
+  REFUSAL,
   rejected,
   resolved,
-  REFUSAL,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
   until,
-  type Backend,
   type Scenario,
 } from './harness';
 
@@ -68,26 +66,11 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   return { __esModule: true, default: storage };
 });
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  await AsyncStorage.clear();
-  await signIn(backend, PEOPLE.buyer);
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
+const live = setUpStandIn({
+  beforeEach: async (backend) => {
+    await AsyncStorage.clear();
+    await signIn(backend, PEOPLE.buyer);
+  },
 });
 
 // Sita's seeded cart: two lines of Pokhara Organic Farm, two of Chitwan Agro Centre (the
@@ -129,7 +112,7 @@ function lineOf(productIdText: string) {
 describe('getCount', () => {
   it.each(ALL_SCENARIOS)('on %s stores the count only from an accepted reply', async (scenario) => {
     store.dispatch({ type: GET_COUNT, payload: 9 });
-    plan(backend, { method: 'GET', path: '/cart/get-cart-count' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/cart/get-cart-count' }, scenario);
     const outcome = await resolved(getCount());
     if (acceptedIn(scenario)) {
       expect(outcome).toMatchObject({ status: 200, data: { quantity_count: 5 } });
@@ -142,7 +125,7 @@ describe('getCount', () => {
   });
 
   it('writes nothing once the session it started in has ended', async () => {
-    backend.faults.add({ path: '/cart/get-cart-count', times: 1, delayMs: 150 });
+    live.backend.faults.add({ path: '/cart/get-cart-count', times: 1, delayMs: 150 });
     const pending = getCount();
     logout();
     expect(await resolved(pending)).toMatchObject({ status: 200 });
@@ -168,7 +151,7 @@ describe('getCartItem', () => {
       const previous: Partial<CartReply> = { data: [], wallet_discount: 20, active_quantity_count: 0 };
       store.dispatch({ type: GET_CART_ITEM, payload: previous });
       store.dispatch({ type: 'SET_CART_LOADER', payload: true });
-      plan(backend, { method: 'GET', path: '/cart/get' }, scenario);
+      plan(live.backend, { method: 'GET', path: '/cart/get' }, scenario);
       const outcome = await resolved(getCartItem());
       expect(cart().cartItem).toBe(previous);
       expect(cart().loading).toBe(false);
@@ -184,7 +167,7 @@ describe('addToCart', () => {
     const reply = await resolved(addToCart(await form({ quantity: '1', product: FLOUR })));
     overlay.stop();
     expect(reply.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Chakki Wheat Flour (5 kg) added to your cart' },
     ]);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Adding to cart' }, { loading: false }]);
@@ -197,27 +180,27 @@ describe('addToCart', () => {
     ['silent', ''],
   ] as const)('fails on %s after an error toast and does not ask for the count', async (scenario, text2) => {
     const count = jest.spyOn(request, 'getCartCount');
-    plan(backend, { method: 'POST', path: '/cart/add' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/cart/add' }, scenario);
     const reason = failure(await rejected(addToCart(await form({ quantity: '1', product: FLOUR }))));
     expect(reason.status).toBe(scenario === 'silent' ? undefined : 400);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2 }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2 }]);
     expect(count).not.toHaveBeenCalled();
   });
 
   it("fails a call failure with the failure's own description", async () => {
-    plan(backend, { method: 'POST', path: '/cart/add' }, 'stranded');
+    plan(live.backend, { method: 'POST', path: '/cart/add' }, 'stranded');
     const reason = failure(await rejected(addToCart(await form({ quantity: '1', product: FLOUR }))));
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: reason.message }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: reason.message }]);
     expect(reason.message).not.toBe('');
   });
 
   it('keeps the old badge when the count fails after an accepted add', async () => {
     store.dispatch({ type: GET_COUNT, payload: 5 });
     const count = jest.spyOn(request, 'getCartCount');
-    backend.faults.add({ path: '/cart/get-cart-count', times: 1, status: 500 });
+    live.backend.faults.add({ path: '/cart/get-cart-count', times: 1, status: 500 });
     await resolved(addToCart(await form({ quantity: '1', product: FLOUR })));
     await settledCalls(count);
-    expect(toasts.calls()[0]).toMatchObject({ type: 'success' });
+    expect(live.toasts.calls()[0]).toMatchObject({ type: 'success' });
     expect(cart().count).toBe(5);
   });
 });
@@ -247,7 +230,7 @@ describe('updateCartItem', () => {
 
   it('reloads nothing after a call failure', async () => {
     const load = jest.spyOn(request, 'getCartItems');
-    plan(backend, { method: 'POST', path: '/cart/update' }, 'stranded');
+    plan(live.backend, { method: 'POST', path: '/cart/update' }, 'stranded');
     await resolved(updateCartItem(await form({ product: TOMATO, quantity: '2' })));
     expect(load).not.toHaveBeenCalled();
   });
@@ -259,7 +242,7 @@ describe('deleteCartItem', () => {
     const reply = await resolved(deleteCartItem(await form({ product: TOMATO })));
     overlay.stop();
     expect(reply?.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Success', text2: 'Local Tomato (1 kg) removed from your cart', visibilityTime: 7000 },
     ]);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Removing item' }, { loading: false }]);
@@ -270,10 +253,10 @@ describe('deleteCartItem', () => {
     ['refused', true],
     ['stranded', false],
   ] as const)('shows nothing on %s', async (scenario, completes) => {
-    plan(backend, { method: 'POST', path: '/cart/delete' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/cart/delete' }, scenario);
     const outcome = await resolved(deleteCartItem(await form({ product: TOMATO })));
     expect(isHttpFailure(outcome)).toBe(completes);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
@@ -293,7 +276,7 @@ describe('changeVendorItems', () => {
     ['stranded', 0],
   ] as const)('on %s reloads the cart %i time(s) and ends its overlay', async (scenario, loads) => {
     const load = jest.spyOn(request, 'getCartItems');
-    plan(backend, { method: 'POST', path: '/cart/change-vendor-status' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/cart/change-vendor-status' }, scenario);
     changeVendorItems(await sellerLines());
     await until(() => !store.getState().auth.gifLoader.loading);
     expect(load).toHaveBeenCalledTimes(loads);
@@ -312,20 +295,20 @@ describe('the cart road', () => {
 
     await updateCartItem(await form({ product: TOMATO, quantity: '3' }));
     await until(() => cart().count === 7);
-    toasts.clear();
+    live.toasts.clear();
 
     // Chitwan Agro Centre's 5 % coupon applies to its Rs 2275 of lines; the wallet holds Rs 150.
     const coupon = couponId('cac-unlimited-5');
     const priced = await resolved(checkout(await form({ coupon: [coupon], wallet: 'true' })));
     expect(priced?.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Checkout is ready', visibilityTime: 5000 },
     ]);
     const summary = cart().checkoutData;
     expect(summary).toMatchObject({ coupons: [coupon], wallet: true, coupon_code: '', wallet_discount: 150 });
     expect(summary.sub_total).toBe(360 + 60 + 1100 + 750 + 425);
     expect(await choices()).toEqual({ coupons: JSON.stringify([coupon]), coupon_code: '', wallet: 'true' });
-    toasts.clear();
+    live.toasts.clear();
 
     const overlay = recordOverlay();
     const placed = await resolved(
@@ -341,7 +324,7 @@ describe('the cart road', () => {
     overlay.stop();
     expect(placed?.status).toBe(200);
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Order processing' }, { loading: false }]);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Your order #100211 has been placed', visibilityTime: 10000 },
     ]);
     expect(await choices()).toEqual({ coupons: null, coupon_code: null, wallet: null });
@@ -378,10 +361,10 @@ describe('checkout', () => {
     ['silent', ''],
   ] as const)('keeps the previous summary and choices on %s, after an error toast', async (scenario, text2) => {
     await holdEarlierCheckout();
-    plan(backend, { method: 'POST', path: '/checkout/cart' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/checkout/cart' }, scenario);
     const outcome = await resolved(checkout(await form({ wallet: 'false' })));
     expect(isHttpFailure(outcome)).toBe(true);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
     expect(cart().checkoutData).toBe(earlier);
     expect(await choices()).toEqual(earlierChoices);
   });
@@ -390,16 +373,16 @@ describe('checkout', () => {
     // Rs 300 of lines are left selected.
     await request.deleteCartItem(await form({ product: MAIZE }));
     await resolved(checkout(await form({ wallet: 'false', coupon_code: 'DASHAIN10' })));
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       expect.objectContaining({ type: 'error', text2: 'Cart value must be of minimum Rs. 1000 to use DASHAIN10' }),
     ]);
   });
 
   it('completes with nothing and no toast after a call failure', async () => {
     await holdEarlierCheckout();
-    plan(backend, { method: 'POST', path: '/checkout/cart' }, 'stranded');
+    plan(live.backend, { method: 'POST', path: '/checkout/cart' }, 'stranded');
     expect(await resolved(checkout(await form({ wallet: 'false' })))).toBeUndefined();
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
     expect(await choices()).toEqual(earlierChoices);
   });
 });
@@ -416,29 +399,29 @@ describe.each([
     overlay.stop();
     expect(reply?.status).toBe(200);
     expect(overlay.steps).toEqual([{ loading: true, loaderText }, { loading: false }]);
-    expect(toasts.calls()).toEqual([expect.objectContaining({ type: 'success', visibilityTime: 10000 })]);
+    expect(live.toasts.calls()).toEqual([expect.objectContaining({ type: 'success', visibilityTime: 10000 })]);
     expect(await choices()).toEqual({ coupons: null, coupon_code: null, wallet: null });
   });
 
   it('removes the choices after a refusal for missing addresses too, completing with the 400', async () => {
     const outcome = failure(await resolved(place(await form({ ...item, shipping_address: HOME }))));
     expect(outcome.status).toBe(400);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Error', text2: 'Please add both Shipping and Billing Address', visibilityTime: 10000 },
     ]);
     expect(await choices()).toEqual({ coupons: null, coupon_code: null, wallet: null });
   });
 
   it('removes the choices when no answer came', async () => {
-    plan(backend, { method: 'POST', path }, 'silent');
+    plan(live.backend, { method: 'POST', path }, 'silent');
     expect(failure(await resolved(place(await form({ ...item })))).status).toBeUndefined();
     expect(await choices()).toEqual({ coupons: null, coupon_code: null, wallet: null });
   });
 
   it('keeps the choices and shows nothing after a call failure', async () => {
-    plan(backend, { method: 'POST', path }, 'stranded');
+    plan(live.backend, { method: 'POST', path }, 'stranded');
     expect(await resolved(place(await form({ ...item, shipping_address: HOME, billing_address: HOME })))).toBeUndefined();
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
     expect(await choices()).toEqual({ coupons: '[]', coupon_code: '', wallet: 'false' });
   });
 });
@@ -465,13 +448,13 @@ describe('buyNow', () => {
       wallet: false,
     });
     expect(delivery_address.length).toBeGreaterThan(0);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 
   it('gives a reply without delivery districts a group that delivers nowhere', async () => {
     const product = { _id: TOMATO, store_details: { name: 'S', name_np: 'स' }, user_details: { _id: 'v' } };
     const body = { product, calculation: { item_total: 120, grand_total: 120 } };
-    backend.faults.add({ path: '/checkout/buy', times: 1, status: 200, body });
+    live.backend.faults.add({ path: '/checkout/buy', times: 1, status: 200, body });
     await resolved(buyNow(await form({ quantity: '1', product: TOMATO })));
     expect(cart().checkoutData.data?.[0].delivery_address).toEqual([]);
   });
@@ -479,10 +462,10 @@ describe('buyNow', () => {
   it.each(['refused', 'silent', 'stranded'] as Scenario[])('fails on %s, storing and showing nothing', async (scenario) => {
     const earlier = { grand_total: 1 } as CheckoutData;
     store.dispatch({ type: CHECKOUT_SUCCESS, payload: earlier });
-    plan(backend, { method: 'POST', path: '/checkout/buy' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/checkout/buy' }, scenario);
     await rejected(buyNow(await form({ quantity: '1', product: TOMATO })));
     expect(cart().checkoutData).toBe(earlier);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
@@ -508,7 +491,7 @@ describe('getOrder', () => {
     const first = cart().orderList.all_orders ?? [];
     const later = { _id: seedId('order:later'), order_id: '999999' };
     const body = { new_all_orders: [later], currentPage: 2, total: 7, total_all: 7 };
-    backend.faults.add({ path: '/order/user-orders', times: 1, status: 200, body });
+    live.backend.faults.add({ path: '/order/user-orders', times: 1, status: 200, body });
     const loaders: boolean[] = [];
     const stop = store.subscribe(() => loaders.push(cart().loading));
     await resolved(getOrder(undefined, 2));
@@ -521,17 +504,17 @@ describe('getOrder', () => {
   it.each(['refused', 'silent'] as Scenario[])('keeps the stored page on %s and ends the loader', async (scenario) => {
     await getOrder(undefined, 1);
     const stored = cart().orderList;
-    plan(backend, { method: 'GET', path: '/order/user-orders' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/order/user-orders' }, scenario);
     expect(isHttpFailure(await resolved(getOrder(undefined, 1)))).toBe(true);
     expect(cart().orderList).toBe(stored);
     expect(cart().loading).toBe(false);
   });
 
   it('completes with the failed repeat when it was answered, else with nothing', async () => {
-    plan(backend, { method: 'GET', path: '/order/user-orders' }, 'stranded');
+    plan(live.backend, { method: 'GET', path: '/order/user-orders' }, 'stranded');
     expect(failure(await resolved(getOrder(undefined, 1))).status).toBe(401);
-    plan(backend, { method: 'GET', path: '/order/user-orders' }, 'renewed');
-    backend.faults.add({ path: '/order/user-orders', times: 1, drop: true });
+    plan(live.backend, { method: 'GET', path: '/order/user-orders' }, 'renewed');
+    live.backend.faults.add({ path: '/order/user-orders', times: 1, drop: true });
     expect(await resolved(getOrder(undefined, 1))).toBeUndefined();
     expect(cart().loading).toBe(false);
   });
@@ -545,7 +528,7 @@ describe('cancelUserOrder', () => {
     const load = jest.spyOn(request, 'getCartItems');
     const reply = await resolved(cancelUserOrder(PLACED));
     expect(reply?.status).toBe(200);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Order #100209 has been cancelled', visibilityTime: 5000 },
     ]);
     await settledCalls(load);
@@ -555,7 +538,7 @@ describe('cancelUserOrder', () => {
   it('shows the refusal of an order past cancelling and still reloads the cart', async () => {
     const load = jest.spyOn(request, 'getCartItems');
     expect(failure(await resolved(cancelUserOrder(DELIVERED))).status).toBe(400);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Error', text2: 'This order can no longer be cancelled', visibilityTime: 5000 },
     ]);
     await settledCalls(load);
@@ -564,10 +547,10 @@ describe('cancelUserOrder', () => {
   it("clears the caller's overlay after a call failure, without toast or reload", async () => {
     const load = jest.spyOn(request, 'getCartItems');
     store.dispatch(AuthActions.setGifLoader({ loading: true, loaderText: '' }));
-    plan(backend, { method: 'POST', path: `/order/cancel-order/${PLACED}` }, 'stranded');
+    plan(live.backend, { method: 'POST', path: `/order/cancel-order/${PLACED}` }, 'stranded');
     expect(await resolved(cancelUserOrder(PLACED))).toBeUndefined();
     expect(store.getState().auth.gifLoader.loading).toBe(false);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
     expect(load).not.toHaveBeenCalled();
   });
 });
@@ -575,7 +558,7 @@ describe('cancelUserOrder', () => {
 describe('GetRefferal', () => {
   it.each(ALL_SCENARIOS)('on %s stores the referral data only from an accepted reply', async (scenario) => {
     const dispatch = jest.fn(store.dispatch);
-    plan(backend, { method: 'GET', path: '/referral' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/referral' }, scenario);
     const outcome = await resolved(GetRefferal(dispatch));
     const stored = store.getState().userReferral.usersReferredData;
     if (acceptedIn(scenario)) {
@@ -601,7 +584,7 @@ describe('getAllPromos', () => {
 
   it.each(['refused', 'silent'] as Scenario[])('ends the loader through the same dispatch on %s', async (scenario) => {
     const dispatch = jest.fn(store.dispatch);
-    plan(backend, { method: 'GET', path: '/system-coupon/get-active' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/system-coupon/get-active' }, scenario);
     expect(await resolved(getAllPromos(dispatch))).toBeUndefined();
     expect(dispatch.mock.calls).toEqual([[{ type: SET_LOADER, payload: false }]]);
     expect(store.getState().promo.loading).toBe(false);
@@ -622,8 +605,8 @@ describe('redeemeCode', () => {
     ['a dropped answer', 'silent', 'DASHAIN10'],
     ['a call failure', 'stranded', 'DASHAIN10'],
   ] as const)('completes with nothing for %s', async (_case, scenario, code) => {
-    plan(backend, { method: 'POST', path: '/system-coupon/check-coupon' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/system-coupon/check-coupon' }, scenario);
     expect(await resolved(redeemeCode(await form({ coupon_code: code })))).toBeUndefined();
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });

@@ -38,39 +38,18 @@ import {
   plan,
   recordOverlay,
   resolved,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
   until,
-  type Backend,
   type Scenario,
 } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
+// None of these actions shows a toast of its own.
+const live = setUpStandIn({ beforeEach: (backend) => signIn(backend, PEOPLE.buyer), noToasts: true });
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  await signIn(backend, PEOPLE.buyer);
-  toasts = spyToasts();
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await i18n.changeLanguage('en');
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-  // None of these actions shows a toast of its own.
-  expect(toasts.calls()).toEqual([]);
-});
+afterEach(() => i18n.changeLanguage('en'));
 
 const VEGETABLES = categoryId('vegetables');
 const FRUITS = categoryId('fruits');
@@ -88,9 +67,9 @@ async function settledCalls(member: jest.SpyInstance): Promise<void> {
 // Starts a search whose reply the stand-in holds back for `ms`, and returns once its request
 // has arrived (wrapped, so that awaiting this does not wait for the reply).
 async function heldSearch(filter: SearchFilter, ms: number): Promise<{ reply: ReturnType<typeof searchProducts> }> {
-  backend.faults.add({ path: '/product/search', times: 1, delayMs: ms });
+  live.backend.faults.add({ path: '/product/search', times: 1, delayMs: ms });
   const reply = searchProducts(filter);
-  await until(() => backend.faults.list().length === 0);
+  await until(() => live.backend.faults.list().length === 0);
   return { reply };
 }
 
@@ -174,7 +153,7 @@ describe('searchProducts: results', () => {
   ])('turns a 400 "No products" in %s into the empty list it shows', async (_language, code, shown) => {
     await i18n.changeLanguage(code);
     const body = { message: 'No products' };
-    backend.faults.add({ path: '/product/search', times: 1, status: 400, body });
+    live.backend.faults.add({ path: '/product/search', times: 1, status: 400, body });
     expect(await resolved(searchProducts({ title: 'xyz' }))).toEqual(body);
     expect(found()).toEqual(shown);
     expect(state().products.loading).toBe(false);
@@ -183,7 +162,7 @@ describe('searchProducts: results', () => {
   it('takes the Nepali "no products" text while Nepali is chosen', async () => {
     await i18n.changeLanguage('np');
     const body = { message: 'कुनै उत्पादनहरू छैनन्', total: 0 };
-    backend.faults.add({ path: '/product/search', times: 1, status: 404, body });
+    live.backend.faults.add({ path: '/product/search', times: 1, status: 404, body });
     await resolved(searchProducts({ title: 'xyz' }));
     expect(found()).toEqual({ ...body, products: [] });
   });
@@ -197,10 +176,10 @@ describe('searchProducts: results', () => {
   ])('on %s completes with the body and stores only a 400', async (_case, scenario, outcome, emptied) => {
     await searchProducts({ category: [VEGETABLES] });
     const held = found();
-    if (scenario === 'server error') backend.faults.add({ path: '/product/search', times: 1, status: 500 });
+    if (scenario === 'server error') live.backend.faults.add({ path: '/product/search', times: 1, status: 500 });
     else if (scenario === 'other success') {
-      backend.faults.add({ path: '/product/search', times: 1, status: 202, body: { products: [] } });
-    } else plan(backend, { method: 'GET', path: '/product/search' }, scenario);
+      live.backend.faults.add({ path: '/product/search', times: 1, status: 202, body: { products: [] } });
+    } else plan(live.backend, { method: 'GET', path: '/product/search' }, scenario);
     expect(await resolved(searchProducts({ category: [FRUITS] }))).toMatchObject(outcome as object);
     expect(found()).toEqual(emptied ? { products: [], total: 0 } : held);
     expect(state().products.loading).toBe(false);
@@ -209,7 +188,7 @@ describe('searchProducts: results', () => {
   it('leaves the list as it was when a later page fails', async () => {
     await searchProducts({ category: [VEGETABLES] });
     const held = found();
-    backend.faults.add({ path: '/product/search', times: 1, status: 400, body: { message: 'No products' } });
+    live.backend.faults.add({ path: '/product/search', times: 1, status: 400, body: { message: 'No products' } });
     await resolved(searchProducts({ category: [VEGETABLES], page: 2 }));
     expect(found()).toBe(held);
   });
@@ -238,9 +217,9 @@ describe('searchProducts: newest wins', () => {
   });
 
   it('drops a refused reply of a replaced search too', async () => {
-    backend.faults.add({ path: '/product/search', times: 1, delayMs: 200, status: 400, body: { message: 'No products' } });
+    live.backend.faults.add({ path: '/product/search', times: 1, delayMs: 200, status: 400, body: { message: 'No products' } });
     const older = searchProducts({ title: 'none' });
-    await until(() => backend.faults.list().length === 0);
+    await until(() => live.backend.faults.list().length === 0);
     await searchProducts({ category: [FRUITS] });
     expect(await resolved(older)).toEqual({ message: 'No products' });
     expect(found().total).toBe(12);
@@ -282,7 +261,7 @@ describe('SearchSimilarProducts', () => {
   });
 
   it('completes with nothing when the search fails', async () => {
-    backend.faults.add({ path: '/product/search', times: 1, status: 500 });
+    live.backend.faults.add({ path: '/product/search', times: 1, status: 500 });
     expect(await resolved(SearchSimilarProducts({ category: FRUITS }))).toBeUndefined();
   });
 });
@@ -295,7 +274,7 @@ describe('loads that return at once', () => {
     const loaded = state().banners.banners;
     expect(loaded.length).toBeGreaterThan(0);
 
-    backend.faults.add({ path: '/banner/active', times: 1, status: 500 });
+    live.backend.faults.add({ path: '/banner/active', times: 1, status: 500 });
     banners.mockClear();
     getAllActiveBanners();
     await settledCalls(banners);
@@ -304,7 +283,7 @@ describe('loads that return at once', () => {
 
   it('asks for the settings and ignores a failure', async () => {
     const settings = jest.spyOn(request, 'getSettings');
-    backend.faults.add({ path: '/setting/get', times: 1, drop: true });
+    live.backend.faults.add({ path: '/setting/get', times: 1, drop: true });
     expect(getSettings()).toBeUndefined();
     getSettings();
     await settledCalls(settings);
@@ -329,7 +308,7 @@ describe('loads that return at once', () => {
     store.dispatch({ type: loader, payload: true });
     const dispatch = jest.fn(store.dispatch);
     const call = jest.spyOn(request, member);
-    backend.faults.add({ path, times: 1, status: 500 });
+    live.backend.faults.add({ path, times: 1, status: 500 });
     load(dispatch);
     await settledCalls(call);
     expect(dispatch).not.toHaveBeenCalled();
@@ -351,7 +330,7 @@ describe('loads that return at once', () => {
     expect(titles(state().products.topPicks)).toContain('Mustang Apple (2 kg)');
 
     store.dispatch({ type: SET_PRODUCT_LOADER, payload: true });
-    backend.faults.add({ path: '/product/top-picks', times: 1, status: 500 });
+    live.backend.faults.add({ path: '/product/top-picks', times: 1, status: 500 });
     picks.mockClear();
     GetTopPicks();
     await settledCalls(picks);
@@ -393,7 +372,7 @@ describe('loads that return at once', () => {
     ['stores nothing for a product the server does not know', undefined, 'no-such-product'],
     ['stores nothing after a call failure', 'stranded', productId('hybrid-maize-seeds-2kg')],
   ])('GetOneProduct %s and ends the loader', async (_case, scenario, id) => {
-    if (scenario) plan(backend, { method: 'GET', path: `/product/product/${id}` }, scenario);
+    if (scenario) plan(live.backend, { method: 'GET', path: `/product/product/${id}` }, scenario);
     const call = jest.spyOn(request, 'getOneProduct');
     store.dispatch({ type: SET_PRODUCT_LOADER, payload: false });
     const loader = recordFlag(() => state().products.loading);
@@ -423,7 +402,7 @@ describe('getAllCateories', () => {
   it('settles after a failure too, ending the strip loader through the store', async () => {
     store.dispatch({ type: SET_CATEGORIES_LOADER, payload: true });
     const dispatch = jest.fn(store.dispatch);
-    backend.faults.add({ path: '/category', times: 1, drop: true });
+    live.backend.faults.add({ path: '/category', times: 1, drop: true });
     expect(await resolved(getAllCateories(dispatch))).toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
     expect(state().categories.loading).toBe(false);
@@ -460,7 +439,7 @@ describe('blogs', () => {
     expect(list.length).toBeGreaterThan(0);
     expect(state().blogs.loading).toBe(false);
 
-    backend.faults.add({ path: '/blog/view', times: 1, status: 500 });
+    live.backend.faults.add({ path: '/blog/view', times: 1, status: 500 });
     call.mockClear();
     getAllBlogs();
     await settledCalls(call);
@@ -471,7 +450,7 @@ describe('blogs', () => {
   it('stores an absent list as empty', async () => {
     store.dispatch({ type: GET_BLOGS, payload: [{ _id: 'old' } as BlogPost] });
     const call = jest.spyOn(request, 'getAllBlogs');
-    backend.faults.add({ path: '/blog/view', times: 1, status: 200, body: {} });
+    live.backend.faults.add({ path: '/blog/view', times: 1, status: 200, body: {} });
     getAllBlogs();
     await settledCalls(call);
     expect(state().blogs.allBlogs).toEqual([]);
@@ -495,7 +474,7 @@ describe('blogs', () => {
 });
 
 describe("the seller's products", () => {
-  beforeEach(() => signIn(backend, PEOPLE.seller));
+  beforeEach(() => signIn(live.backend, PEOPLE.seller));
 
   const MAIZE = productId('hybrid-maize-seeds-2kg');
 
@@ -534,7 +513,7 @@ describe("the seller's products", () => {
   it.each(['refused', 'silent', 'stranded'] as Scenario[])('completes with false on %s, keeping the list', async (scenario) => {
     await getAllVendorProducts({ page: 1 });
     const list = state().vendor.myProducts;
-    plan(backend, { method: 'GET', path: '/product/vendor/all' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/product/vendor/all' }, scenario);
     expect(await resolved(getAllVendorProducts({ page: 1 }))).toBe(false);
     expect(state().vendor.myProducts).toBe(list);
   });
@@ -546,7 +525,7 @@ describe("the seller's products", () => {
     overlay.stop();
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Adding Product' }, { loading: false }]);
     expect(dashboard).not.toHaveBeenCalled();
-    expect(backend.ctx.db.products.find((product) => product.title_en === 'Sweet Corn Seeds')?.status).toBe('pending');
+    expect(live.backend.ctx.db.products.find((product) => product.title_en === 'Sweet Corn Seeds')?.status).toBe('pending');
   });
 
   it.each<[string, Scenario | undefined]>([
@@ -555,7 +534,7 @@ describe("the seller's products", () => {
     ['a call failure', 'stranded'],
   ])('completes with false for %s and does not reload the dashboard', async (_case, scenario) => {
     const dashboard = jest.spyOn(request, 'getDashboard');
-    if (scenario) plan(backend, { method: 'POST', path: '/product/add' }, scenario);
+    if (scenario) plan(live.backend, { method: 'POST', path: '/product/add' }, scenario);
     // Without a cover picture the server refuses the product.
     expect(await resolved(addProduct(await productForm(scenario ? { thumbnail: await picture() } : {})))).toBe(false);
     expect(dashboard).not.toHaveBeenCalled();
@@ -583,7 +562,7 @@ describe("the seller's products", () => {
 
   it('completes with false after a call failure, reloading nothing', async () => {
     const dashboard = jest.spyOn(request, 'getDashboard');
-    plan(backend, { method: 'PATCH', path: `/product/update/${MAIZE}` }, 'stranded');
+    plan(live.backend, { method: 'PATCH', path: `/product/update/${MAIZE}` }, 'stranded');
     expect(await resolved(updateProduct(MAIZE, await productForm()))).toBe(false);
     expect(dashboard).not.toHaveBeenCalled();
   });
@@ -606,7 +585,7 @@ describe("the seller's products", () => {
     await getAllVendorProducts({ page: 1 });
     const list = state().vendor.myProducts;
     const dashboard = jest.spyOn(request, 'getDashboard');
-    plan(backend, { method: 'DELETE', path: `/product/delete/${MAIZE}` }, scenario);
+    plan(live.backend, { method: 'DELETE', path: `/product/delete/${MAIZE}` }, scenario);
     expect(await resolved(deleteProduct(MAIZE))).toBe(false);
     expect(state().vendor.myProducts).toBe(list);
     if (reloads) await settledCalls(dashboard);
@@ -617,7 +596,7 @@ describe("the seller's products", () => {
 describe('session', () => {
   it('writes nothing into the next session when a search is answered after a logout', async () => {
     const pending = await heldSearch({ category: [FRUITS] }, 150);
-    await signIn(backend, PEOPLE.buyer);
+    await signIn(live.backend, PEOPLE.buyer);
     expect(await resolved(pending.reply)).toMatchObject({ status: 200 });
     expect(found()).toEqual({});
   });

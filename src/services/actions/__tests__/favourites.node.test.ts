@@ -7,38 +7,17 @@ import {
   PEOPLE,
   plan,
   recordOverlay,
-  resolved,
   REFUSAL,
+  resolved,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
   until,
-  type Backend,
   type Scenario,
 } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  await signIn(backend, PEOPLE.buyer);
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-});
+const live = setUpStandIn({ beforeEach: (backend) => signIn(backend, PEOPLE.buyer) });
 
 // Sita's favourites: apple, tea and ghee; the tomato is not one.
 const TOMATO = productId('local-tomato-1kg');
@@ -68,7 +47,7 @@ describe('addUserFavourites', () => {
     expect(heart()).toBe(false);
     expect(await serverFavourites()).not.toContain(TOMATO);
 
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'success', text1: 'Success', text2: 'Local Tomato (1 kg) added to your favourites', visibilityTime: 5000 },
       { type: 'success', text1: 'Success', text2: 'Local Tomato (1 kg) removed from your favourites', visibilityTime: 5000 },
     ]);
@@ -85,19 +64,19 @@ describe('addUserFavourites', () => {
     ['silent', ''],
   ] as const)('keeps the heart on %s and shows the error', async (scenario, text2) => {
     viewing(APPLE, true);
-    plan(backend, { method: 'POST', path: '/favorite/remove' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/favorite/remove' }, scenario);
     expect(isHttpFailure(await resolved(addUserFavourites(APPLE, true)))).toBe(true);
     expect(heart()).toBe(true);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2, visibilityTime: 5000 }]);
   });
 
   it('shows a bare error after a call failure and completes with nothing', async () => {
     viewing(TOMATO, false);
     store.dispatch(AuthActions.setGifLoader({ loading: true, loaderText: '' }));
-    plan(backend, { method: 'POST', path: '/favorite/add' }, 'stranded');
+    plan(live.backend, { method: 'POST', path: '/favorite/add' }, 'stranded');
     expect(await resolved(addUserFavourites(TOMATO, false))).toBeUndefined();
     expect(heart()).toBe(false);
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Error', text2: '' }]);
   });
 });
 
@@ -114,7 +93,7 @@ describe('getUserFavorites', () => {
     ['silent', true],
     ['stranded', false],
   ])('ends the placeholders of a first load that fails on %s', async (scenario, completes) => {
-    plan(backend, { method: 'GET', path: '/favorite/user' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/favorite/user' }, scenario);
     expect(favourites().loading).toBe(true);
     expect(isHttpFailure(await resolved(getUserFavorites()))).toBe(completes);
     expect(favourites()).toEqual({ loading: false, data: undefined });
@@ -123,7 +102,7 @@ describe('getUserFavorites', () => {
   it('keeps the previous favourites when a later load fails', async () => {
     await getUserFavorites();
     const list = favourites().data;
-    plan(backend, { method: 'GET', path: '/favorite/user' }, 'refused');
+    plan(live.backend, { method: 'GET', path: '/favorite/user' }, 'refused');
     await resolved(getUserFavorites());
     expect(favourites().data).toBe(list);
   });
@@ -137,17 +116,17 @@ describe('removeFromUserFavorites', () => {
     await until(() => !favouriteIds().includes(APPLE));
     overlay.stop();
     expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Removing from favourite' }, { loading: false }]);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'Success', text2: 'Mustang Apple (2 kg) removed from your favourites', visibilityTime: 7000 },
     ]);
   });
 
   it.each(['refused', 'stranded'] as Scenario[])('shows and reloads nothing on %s', async (scenario) => {
     const reload = jest.spyOn(request, 'getUserFavorites');
-    plan(backend, { method: 'POST', path: '/favorite/remove' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/favorite/remove' }, scenario);
     removeFromUserFavorites(APPLE);
     await until(() => !store.getState().auth.gifLoader.loading);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@ import type { FaultRule } from '../../../../backend/src/faults';
 import { buildServer, type StandIn } from '../../../../backend/src/server';
 import { store, storedActions, GET_USERS_PROFILE, type UserProfile } from '../../../store';
 import { api } from '../../api';
-import { testSettings } from '../../__tests__/testServer';
+import { startedForFile, testSettings } from '../../__tests__/testServer';
 
 // Shared by the action tests: the stand-in back end in test mode on a free loopback port,
 // signed-in sessions through its real sign-in, its fault hooks, and what an action leaves
@@ -21,6 +21,61 @@ export async function startBackend(): Promise<Backend> {
   const url = `http://127.0.0.1:${port}/`;
   testSettings.BASE_URL = url;
   return { ...standIn, url, close: () => standIn.app.close() };
+}
+
+export type LiveBackend = { readonly backend: Backend };
+
+export type StandInOptions = {
+  /** Before each test, once the stand-in is reset: who signs in, what else the file starts from. */
+  beforeEach?: (backend: Backend) => unknown;
+};
+
+/** The stand-in for the whole file, its data and planned faults reset before each test. */
+export function setUpBackend(options: StandInOptions = {}): LiveBackend {
+  const started = startedForFile(startBackend);
+  beforeEach(async () => {
+    started().ctx.reset();
+    started().faults.clear();
+    await options.beforeEach?.(started());
+  });
+  return {
+    get backend() {
+      return started();
+    },
+  };
+}
+
+export type ActionTest = LiveBackend & { readonly toasts: ToastSpy };
+
+/**
+ * `setUpBackend` for the action tests, which also record the toasts of each test and check after
+ * it that no overlay was left up; with `noToasts`, that none was shown either.
+ */
+export function setUpStandIn(options: StandInOptions & { noToasts?: boolean } = {}): ActionTest {
+  const live = setUpBackend(options);
+  let toasts: ToastSpy | undefined;
+  const spied = (): ToastSpy => {
+    if (!toasts) throw new Error('the toasts are spied on in beforeEach');
+    return toasts;
+  };
+  beforeEach(() => {
+    toasts = spyToasts();
+  });
+  afterEach(() => {
+    // Read before the spy is restored, which forgets its calls.
+    if (options.noToasts) expect(spied().calls()).toEqual([]);
+    jest.restoreAllMocks();
+    // Whatever happened, no overlay is left up.
+    expect(store.getState().auth.gifLoader.loading).toBe(false);
+  });
+  return {
+    get backend() {
+      return live.backend;
+    },
+    get toasts() {
+      return spied();
+    },
+  };
 }
 
 // Seeded people (backend/src/seed/people.ts).
@@ -155,7 +210,9 @@ export function recordOverlay(): { steps: OverlayStep[]; stop(): void } {
 
 export type ToastCall = { type?: string; text1?: string; text2?: string; visibilityTime?: number };
 
-export function spyToasts(): { calls(): ToastCall[]; clear(): void } {
+export type ToastSpy = { calls(): ToastCall[]; clear(): void };
+
+export function spyToasts(): ToastSpy {
   const show = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   return {
     calls: () => show.mock.calls.map(([options]) => ({ ...(options as ToastCall) })),

@@ -1,41 +1,21 @@
 import { AppDispatch, store, storedActions } from '../../../store';
 import { getDistrict, getMunicipality, getProvince } from '../location';
-import { logout, plan, resolved, settle, spyToasts, startBackend, type Backend, type Scenario } from './harness';
+import { logout, plan, resolved, settle, setUpStandIn, type Scenario } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  logout();
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  expect(toasts.calls()).toEqual([]);
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-  jest.restoreAllMocks();
-});
+const live = setUpStandIn({ beforeEach: logout, noToasts: true });
 
 const FAILED: Scenario[] = ['refused', 'bare', 'silent'];
 
 function province(key: string): string {
-  const found = backend.ctx.db.provinces.find((p) => p.name_en.toLowerCase().startsWith(key));
+  const found = live.backend.ctx.db.provinces.find((p) => p.name_en.toLowerCase().startsWith(key));
   if (!found) throw new Error(`no province ${key}`);
   return found.id;
 }
 
 function district(name: string): string {
-  const found = backend.ctx.db.districts.find((d) => d.name_en === name);
+  const found = live.backend.ctx.db.districts.find((d) => d.name_en === name);
   if (!found) throw new Error(`no district ${name}`);
   return found.id;
 }
@@ -59,7 +39,7 @@ describe('getProvince', () => {
   it.each(FAILED)('keeps the previous list on %s and still settles', async (scenario) => {
     await getProvince(AppDispatch);
     const before = store.getState().location.location;
-    plan(backend, { method: 'GET', path: '/province/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/province/get' }, scenario);
     expect(await settle(getProvince(AppDispatch))).toEqual({ state: 'resolved', value: undefined });
     expect(store.getState().location.location).toBe(before);
   });
@@ -81,13 +61,13 @@ describe('getDistrict', () => {
   it.each(FAILED)('keeps the previous list on %s', async (scenario) => {
     await getDistrict(province('gandaki'))(AppDispatch);
     const before = store.getState().location.district;
-    plan(backend, { method: 'GET', path: '/district/get/*' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/district/get/*' }, scenario);
     await resolved(getDistrict(province('koshi'))(AppDispatch));
     expect(store.getState().location.district).toBe(before);
   });
 
   it('drops a late reply for a province asked for before the latest one', async () => {
-    backend.faults.add({ path: `/district/get/${province('gandaki')}`, times: 1, delayMs: 300 });
+    live.backend.faults.add({ path: `/district/get/${province('gandaki')}`, times: 1, delayMs: 300 });
     const early = getDistrict(province('gandaki'))(AppDispatch);
     const later = getDistrict(province('koshi'))(AppDispatch);
     await Promise.all([early, later]);
@@ -98,7 +78,7 @@ describe('getDistrict', () => {
   it('counts the latest ask of any caller, not only of the same form', async () => {
     const formA = jest.fn(AppDispatch);
     const formB = jest.fn(AppDispatch);
-    backend.faults.add({ path: `/district/get/${province('koshi')}`, times: 1, delayMs: 300 });
+    live.backend.faults.add({ path: `/district/get/${province('koshi')}`, times: 1, delayMs: 300 });
     const early = getDistrict(province('koshi'))(formA);
     await getDistrict(province('gandaki'))(formB);
     await early;
@@ -117,13 +97,13 @@ describe('getMunicipality', () => {
   it.each(FAILED)('keeps the previous list on %s', async (scenario) => {
     await getMunicipality(district('Kaski'))(AppDispatch);
     const before = store.getState().location.municipality;
-    plan(backend, { method: 'GET', path: '/local-level/get/*' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/local-level/get/*' }, scenario);
     await resolved(getMunicipality(district('Chitwan'))(AppDispatch));
     expect(store.getState().location.municipality).toBe(before);
   });
 
   it('drops a late reply for a district asked for before the latest one', async () => {
-    backend.faults.add({ path: `/local-level/get/${district('Kaski')}`, times: 1, delayMs: 300 });
+    live.backend.faults.add({ path: `/local-level/get/${district('Kaski')}`, times: 1, delayMs: 300 });
     const early = getMunicipality(district('Kaski'))(AppDispatch);
     await getMunicipality(district('Chitwan'))(AppDispatch);
     await early;
@@ -134,7 +114,7 @@ describe('getMunicipality', () => {
 
 it('writes nothing from a reply to a request sent before a logout', async () => {
   store.dispatch(storedActions.isloggedIn(true));
-  backend.faults.add({ path: '/province/get', times: 1, delayMs: 300 });
+  live.backend.faults.add({ path: '/province/get', times: 1, delayMs: 300 });
   const late = getProvince(AppDispatch);
   logout();
   await late;

@@ -3,34 +3,11 @@ import { api } from '../../api';
 import { isHttpFailure } from '../../http';
 import { request } from '../../request';
 import { getAllNotifications, markNotificationRead } from '../notifications';
-import {
-  PEOPLE,
-  plan,
-  resolved,
-  signIn,
-  startBackend,
-  until,
-  type Backend,
-  type Scenario,
-} from './harness';
+import { PEOPLE, plan, resolved, setUpStandIn, signIn, until, type Scenario } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  await signIn(backend, PEOPLE.buyer);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const live = setUpStandIn({ beforeEach: (backend) => signIn(backend, PEOPLE.buyer), noToasts: true });
 
 // Sita's seeded buyer notices: five, three of them unread.
 const SEEDED = 5;
@@ -96,7 +73,7 @@ describe('getAllNotifications', () => {
   ])('keeps the page and its unread count on %s, ending the loader', async (scenario, completes) => {
     await getAllNotifications();
     const shown = page();
-    plan(backend, { method: 'GET', path: '/notification/get-all' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/notification/get-all' }, scenario);
     expect(isHttpFailure(await resolved(getAllNotifications()))).toBe(completes);
     expect(page()).toBe(shown);
     expect(held().loading).toBe(false);
@@ -136,11 +113,11 @@ describe('markNotificationRead', () => {
     const reload = jest.spyOn(request, 'getAllNotifications');
     const read = jest.spyOn(request, 'getOneNotification');
 
-    plan(backend, { method: 'GET', path: `/notification/get/${id}` }, 'refused');
+    plan(live.backend, { method: 'GET', path: `/notification/get/${id}` }, 'refused');
     markNotificationRead(id);
     await until(() => reload.mock.calls.length === 1);
 
-    plan(backend, { method: 'GET', path: `/notification/get/${id}` }, 'stranded');
+    plan(live.backend, { method: 'GET', path: `/notification/get/${id}` }, 'stranded');
     markNotificationRead(id);
     await until(() => read.mock.results.length === 2);
     await Promise.allSettled(read.mock.results.map((result) => result.value as Promise<unknown>));

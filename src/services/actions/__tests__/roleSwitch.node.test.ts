@@ -14,37 +14,17 @@ import {
   recordOverlay,
   REFUSAL,
   settle,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
-  type Backend,
 } from './harness';
 import { TestRoot } from './testNavigator';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
-
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
-beforeEach(() => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
-});
+const live = setUpStandIn();
 
 async function signedIn(mobileNumber: string): Promise<UserProfile> {
-  const profile = await act(() => signIn(backend, mobileNumber));
+  const profile = await act(() => signIn(live.backend, mobileNumber));
   render(createElement(TestRoot));
   return profile;
 }
@@ -70,7 +50,7 @@ describe('handleSwitchRole, buyer to seller', () => {
   it.each(ALL_SCENARIOS)('settles on %s as the switch went', async (scenario) => {
     const profile = await signedIn(PEOPLE.approvedBuyer);
     const before = tokens();
-    plan(backend, SWITCH, scenario);
+    plan(live.backend, SWITCH, scenario);
     const overlay = recordOverlay();
     const outcome = await switchRole(profile);
     overlay.stop();
@@ -84,14 +64,14 @@ describe('handleSwitchRole, buyer to seller', () => {
       // The stored pair is the one the switch answered with: the next call needs no refresh.
       const dashboard = await request.getDashboard();
       expect(dashboard.status).toBe(200);
-      expect(toasts.calls()).toEqual([]);
+      expect(live.toasts.calls()).toEqual([]);
       return;
     }
     expect(role()).toBe('user');
     // An approved seller refused with an answer is still sent to apply; without one, nothing.
     const answered = scenario === 'refused' || scenario === 'bare';
     expect(shown().name).toBe(answered ? 'SignUpScreen' : 'HomeTab');
-    expect(toasts.calls()).toEqual(
+    expect(live.toasts.calls()).toEqual(
       scenario === 'refused' ? [{ type: 'error', text1: REFUSAL, text2: 'Sign up as a Seller' }] : [],
     );
   });
@@ -102,17 +82,17 @@ describe('handleSwitchRole, buyer to seller', () => {
   ])('leads an account with %s to the seller sign-up', async (_case, mobileNumber, message, rejected) => {
     const profile = await signedIn(mobileNumber);
     expect(await switchRole(profile)).toEqual({ state: 'resolved', value: false });
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: message, text2: 'Sign up as a Seller' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: message, text2: 'Sign up as a Seller' }]);
     expect(shown()).toMatchObject({ name: 'SignUpScreen', params: { vendor: true, rejected } });
   });
 
   it('only tells an applicant whose request is pending, and opens nothing from the push data', async () => {
     await signedIn(PEOPLE.cancelledApplicant);
     await api.post('/__test__/vendor-request', { mobileNumber: PEOPLE.cancelledApplicant, status: 'pending' });
-    const profile = await act(() => signIn(backend, PEOPLE.cancelledApplicant));
+    const profile = await act(() => signIn(live.backend, PEOPLE.cancelledApplicant));
     expect(profile.user.vendor_request_status).toBe('pending');
     expect(await switchRole(profile, { type: 'vendor', slug: 'products' })).toEqual({ state: 'resolved', value: false });
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       {
         type: 'error',
         text1: 'Your seller request is still being reviewed',
@@ -124,9 +104,9 @@ describe('handleSwitchRole, buyer to seller', () => {
 
   it('takes a server error as a call failure: the message alone, and no sign-up', async () => {
     const profile = await signedIn(PEOPLE.cancelledApplicant);
-    backend.faults.add({ ...SWITCH, times: 1, status: 503, body: { message: 'Service unavailable' } });
+    live.backend.faults.add({ ...SWITCH, times: 1, status: 503, body: { message: 'Service unavailable' } });
     expect(await switchRole(profile)).toEqual({ state: 'resolved', value: false });
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: 'Service unavailable', text2: '' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: 'Service unavailable', text2: '' }]);
     expect(shown().name).toBe('HomeTab');
   });
 
@@ -153,9 +133,9 @@ describe('handleSwitchRole, seller to buyer', () => {
 
   it('shows a refusal with its message alone and opens nothing', async () => {
     const profile = await signedIn(PEOPLE.seller);
-    plan(backend, SWITCH, 'refused');
+    plan(live.backend, SWITCH, 'refused');
     expect(await switchRole(profile, { type: 'user', slug: 'promos' })).toEqual({ state: 'resolved', value: false });
-    expect(toasts.calls()).toEqual([{ type: 'error', text1: REFUSAL, text2: '' }]);
+    expect(live.toasts.calls()).toEqual([{ type: 'error', text1: REFUSAL, text2: '' }]);
     expect(shown().name).toBe('DashBoard');
   });
 });
@@ -197,7 +177,7 @@ describe('pushRoute', () => {
 
 it('writes nothing from a switch answered after a logout', async () => {
   const profile = await signedIn(PEOPLE.approvedBuyer);
-  backend.faults.add({ ...SWITCH, times: 1, delayMs: 300 });
+  live.backend.faults.add({ ...SWITCH, times: 1, delayMs: 300 });
   let outcome: unknown;
   await act(async () => {
     const pending = settle(handleSwitchRole(profile, { type: 'vendor', slug: 'products' }));

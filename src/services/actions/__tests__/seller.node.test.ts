@@ -26,15 +26,14 @@ import {
   formOf,
   logout,
   messageIn,
-  plan,
   PLAIN_SCENARIOS,
+  plan,
   recordOverlay,
   rejected,
   resolved,
   settle,
+  setUpStandIn,
   signIn,
-  spyToasts,
-  startBackend,
   until,
   type Backend,
   type Route,
@@ -42,18 +41,10 @@ import {
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
-let backend: Backend;
-let toasts: ReturnType<typeof spyToasts>;
 let storeId: string;
 
-beforeAll(async () => {
-  backend = await startBackend();
-});
-
-afterAll(() => backend.close());
-
 // The approved seller, in the seller role, whose store has the most seeded orders.
-function busiestSeller(): { mobileNumber: string; storeId: string } {
+function busiestSeller(backend: Backend): { mobileNumber: string; storeId: string } {
   const { db } = backend.ctx;
   const counts = new Map<string, number>();
   for (const order of db.orders.all()) for (const part of order.parts) counts.set(part.storeId, (counts.get(part.storeId) ?? 0) + 1);
@@ -66,18 +57,12 @@ function busiestSeller(): { mobileNumber: string; storeId: string } {
   return { mobileNumber: db.accounts.get(shop.ownerId)?.mobileNumber ?? '', storeId: shop.id };
 }
 
-beforeEach(async () => {
-  backend.ctx.reset();
-  backend.faults.clear();
-  const seller = busiestSeller();
-  storeId = seller.storeId;
-  await signIn(backend, seller.mobileNumber);
-  toasts = spyToasts();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  expect(store.getState().auth.gifLoader.loading).toBe(false);
+const live = setUpStandIn({
+  beforeEach: async (backend) => {
+    const seller = busiestSeller(backend);
+    storeId = seller.storeId;
+    await signIn(backend, seller.mobileNumber);
+  },
 });
 
 const vendor = (): ReturnType<typeof store.getState>['vendor'] => store.getState().vendor;
@@ -96,7 +81,7 @@ async function underOverlay<T>(text: string, call: () => Promise<T>): Promise<T>
 describe('getVendorDashboard', () => {
   it.each(ALL_SCENARIOS)('settles when its request has ended on %s', async (scenario) => {
     store.dispatch(VendorActions.setVendorDashboardData({ total_product: -1 }));
-    plan(backend, { method: 'GET', path: '/data/vendor' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/data/vendor' }, scenario);
     expect(await settle(getVendorDashboard())).toEqual({ state: 'resolved', value: undefined });
     const dashboard = vendor().dashboardData;
     if (acceptedIn(scenario)) {
@@ -105,13 +90,13 @@ describe('getVendorDashboard', () => {
     } else {
       expect(dashboard).toEqual({ total_product: -1 });
     }
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
 describe('getStoreDetails', () => {
   it.each(ALL_SCENARIOS)('stores the own store only when accepted, on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/store/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/store/get' }, scenario);
     expect(await settle(getStoreDetails())).toEqual({ state: 'resolved', value: undefined });
     expect(vendor().storeDetails._id).toBe(acceptedIn(scenario) ? storeId : undefined);
   });
@@ -119,11 +104,11 @@ describe('getStoreDetails', () => {
 
 describe('getVendorProducts', () => {
   function slug(): string {
-    return backend.ctx.db.stores.get(storeId)?.slug ?? '';
+    return live.backend.ctx.db.stores.get(storeId)?.slug ?? '';
   }
 
   it.each(PLAIN_SCENARIOS)('completes with whether a reply came on %s, under the store loader', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/store/store-product/*' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/store/store-product/*' }, scenario);
     const loading: boolean[] = [];
     const stop = store.subscribe(() => {
       const now = store.getState().store.loading;
@@ -142,13 +127,13 @@ describe('getVendorProducts', () => {
 
 describe('updateVendorStore', () => {
   it.each(ALL_SCENARIOS)('completes with whether it was accepted on %s, reloading the store once it was', async (scenario) => {
-    plan(backend, { method: 'PATCH', path: '/store/store-update/*' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/store/store-update/*' }, scenario);
     const form = formOf({ address: 'New Road, Bharatpur', address_np: 'न्युरोड, भरतपुर' });
     const ok = await underOverlay('Updating Store', () => updateVendorStore(storeId, form));
     expect(ok).toBe(acceptedIn(scenario));
     if (ok) await until(() => vendor().storeDetails.address === 'New Road, Bharatpur');
     else expect(vendor().storeDetails).toEqual({});
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
@@ -156,7 +141,7 @@ describe('getVendorAllOrder', () => {
   const ORDERS: Route = { method: 'GET', path: '/order/all-orders' };
 
   it.each(ALL_SCENARIOS)('completes with whether it was accepted on %s and stores the page only then', async (scenario) => {
-    plan(backend, ORDERS, scenario);
+    plan(live.backend, ORDERS, scenario);
     expect(await resolved(getVendorAllOrder())).toBe(acceptedIn(scenario));
     const page = vendor().allOrder;
     if (!acceptedIn(scenario)) {
@@ -180,7 +165,7 @@ describe('getVendorAllOrder', () => {
   });
 
   it('drops the late reply of an earlier call, keeping the tab asked for last', async () => {
-    backend.faults.add({ ...ORDERS, times: 1, delayMs: 300 });
+    live.backend.faults.add({ ...ORDERS, times: 1, delayMs: 300 });
     const early = getVendorAllOrder(1);
     const later = getVendorAllOrder(1, 'delivered');
     expect(await Promise.all([early, later])).toEqual([true, true]);
@@ -198,13 +183,13 @@ describe('updateOrderStatus', () => {
 
   it.each(ALL_SCENARIOS)('completes with whether it was accepted on %s, with its toast', async (scenario) => {
     const order = await orderIn('Placed');
-    plan(backend, { method: 'PATCH', path: '/order/update-status/*' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/order/update-status/*' }, scenario);
     const before = vendor().allOrder;
     store.dispatch(VendorActions.setVendorDashboardData({}));
     const ok = await underOverlay('Updating Order Status', () => updateOrderStatus({ ...order, status: 'Approved' }));
     expect(ok).toBe(acceptedIn(scenario));
     if (ok) {
-      expect(toasts.calls()).toEqual([
+      expect(live.toasts.calls()).toEqual([
         { type: 'success', text1: `orderID #${order.order_id}`, text2: 'Status updated to Approved' },
       ]);
       expect(vendor().allOrder.active_orders?.[0]).toMatchObject({ _id: order._id, status: 'Approved' });
@@ -214,7 +199,7 @@ describe('updateOrderStatus', () => {
       return;
     }
     expect(vendor().allOrder).toBe(before);
-    expect(toasts.calls()).toEqual(
+    expect(live.toasts.calls()).toEqual(
       scenario === 'stranded' ? [] : [{ type: 'error', text1: messageIn(scenario), text2: '' }],
     );
   });
@@ -222,7 +207,7 @@ describe('updateOrderStatus', () => {
   it('announces a cancellation with an error toast', async () => {
     const order = await orderIn('Placed');
     expect(await resolved(updateOrderStatus({ ...order, status: 'Cancelled' }))).toBe(true);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: `orderID #${order.order_id}`, text2: 'Status updated to Cancelled' },
     ]);
     expect(vendor().allOrder.cancelled_orders?.[0]?._id).toBe(order._id);
@@ -231,7 +216,7 @@ describe('updateOrderStatus', () => {
   it('shows the back end refusal of a move down the ladder', async () => {
     const order = await orderIn('Packed');
     expect(await resolved(updateOrderStatus({ ...order, status: 'Placed' }))).toBe(false);
-    expect(toasts.calls()).toEqual([
+    expect(live.toasts.calls()).toEqual([
       { type: 'error', text1: 'An order that is Packed cannot be moved to Placed', text2: '' },
     ]);
   });
@@ -242,13 +227,13 @@ describe('delivery areas', () => {
     (await getDeliveryArea()) ?? [];
 
   function districtOutside(taken: string[]): { province: string; district: string } {
-    const district = backend.ctx.db.districts.find((d) => !taken.includes(d.name_en));
+    const district = live.backend.ctx.db.districts.find((d) => !taken.includes(d.name_en));
     if (!district) throw new Error('no free district');
     return { province: district.provinceId, district: district.id };
   }
 
   it.each(ALL_SCENARIOS)('getDeliveryArea completes with the list, or nothing, on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/delivery-address/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/delivery-address/get' }, scenario);
     const list = await resolved(getDeliveryArea());
     if (acceptedIn(scenario)) expect(list?.length).toBeGreaterThan(0);
     else expect(list).toBeUndefined();
@@ -256,28 +241,28 @@ describe('delivery areas', () => {
 
   it.each(ALL_SCENARIOS)('addDeliveryArea completes with the new area, or nothing, on %s', async (scenario) => {
     const place = districtOutside((await areas()).map((a) => a.district_details.name_en));
-    plan(backend, { method: 'POST', path: '/delivery-address/store' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/delivery-address/store' }, scenario);
     const added = await underOverlay('Adding delivery area', () => addDeliveryArea(formOf(place)));
     if (acceptedIn(scenario)) {
       expect(added).toMatchObject({ _id: expect.any(String), status: true });
-      expect(toasts.calls()).toEqual([]);
+      expect(live.toasts.calls()).toEqual([]);
     } else {
       expect(added).toBeUndefined();
-      expect(toasts.calls()).toEqual(
+      expect(live.toasts.calls()).toEqual(
         scenario === 'stranded' ? [] : [{ type: 'error', text1: messageIn(scenario), text2: '' }],
       );
     }
   });
 
   it('shows the back end refusal of an area the store has already', async () => {
-    const [first] = backend.ctx.db.deliveryAreas.filter((a) => a.storeId === storeId);
+    const [first] = live.backend.ctx.db.deliveryAreas.filter((a) => a.storeId === storeId);
     expect(await resolved(addDeliveryArea(formOf({ province: first.provinceId, district: first.districtId })))).toBeUndefined();
-    expect(toasts.calls()[0]).toMatchObject({ type: 'error', text1: expect.stringContaining('already one of your delivery areas') });
+    expect(live.toasts.calls()[0]).toMatchObject({ type: 'error', text1: expect.stringContaining('already one of your delivery areas') });
   });
 
   it.each(ALL_SCENARIOS)('updateDeliveryAreaStatus completes with whether it was accepted on %s', async (scenario) => {
     const [area] = await areas();
-    plan(backend, { method: 'POST', path: '/delivery-address/change-status/*' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/delivery-address/change-status/*' }, scenario);
     const ok = await underOverlay('Updating delivery area status', () => updateDeliveryAreaStatus(area._id));
     expect(ok).toBe(acceptedIn(scenario));
     expect((await areas()).find((a) => a._id === area._id)?.status).toBe(ok ? !area.status : area.status);
@@ -286,17 +271,17 @@ describe('delivery areas', () => {
   it.each(ALL_SCENARIOS)('deleteDeliveryArea completes with whether it was accepted on %s', async (scenario) => {
     await addDeliveryArea(formOf(districtOutside((await areas()).map((a) => a.district_details.name_en))));
     const [area] = await areas();
-    plan(backend, { method: 'POST', path: '/delivery-address/delete' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/delivery-address/delete' }, scenario);
     const ok = await underOverlay('Deleting delivery area', () => deleteDeliveryArea(formOf({ address: area._id })));
     expect(ok).toBe(acceptedIn(scenario));
     expect((await areas()).some((a) => a._id === area._id)).toBe(!ok);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
 describe('business hours', () => {
   it.each(ALL_SCENARIOS)('getBusinessHours completes with the reply body, or nothing, on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/hours/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/hours/get' }, scenario);
     const body = await resolved(getBusinessHours());
     if (acceptedIn(scenario)) expect(body?.datas).toHaveLength(7);
     else expect(body).toBeUndefined();
@@ -304,7 +289,7 @@ describe('business hours', () => {
 
   it.each(ALL_SCENARIOS)('updateBusinessHour settles as its outcome on %s', async (scenario) => {
     const [hour] = (await getBusinessHours())?.datas ?? [];
-    plan(backend, { method: 'PATCH', path: '/hours/update/*' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/hours/update/*' }, scenario);
     const outcome = await settle(updateBusinessHour(hour._id, formOf({ hours_from: '7:30' })));
     // Only a failed call rejects, and with false.
     expect(outcome).toEqual(
@@ -319,7 +304,7 @@ describe('business hours', () => {
 
 describe('getMyReceivables', () => {
   it.each(ALL_SCENARIOS)('completes with the body when accepted, else fails with the failure, on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/vendor-payment/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/vendor-payment/get' }, scenario);
     if (acceptedIn(scenario)) {
       const body = await resolved(getMyReceivables());
       expect(body.payments).toMatchObject({ total_receivable: expect.any(Number), order_details: expect.any(Array) });
@@ -350,7 +335,7 @@ describe('coupons', () => {
   }
 
   it.each(ALL_SCENARIOS)('getAllCoupons stores the list only when accepted, on %s', async (scenario) => {
-    plan(backend, { method: 'GET', path: '/coupon/get' }, scenario);
+    plan(live.backend, { method: 'GET', path: '/coupon/get' }, scenario);
     expect(await resolved(getAllCoupons())).toBe(acceptedIn(scenario));
     if (acceptedIn(scenario)) expect(vendor().myCoupons.length).toBeGreaterThan(0);
     else expect(vendor().myCoupons).toEqual([]);
@@ -358,7 +343,7 @@ describe('coupons', () => {
 
   it.each(ALL_SCENARIOS)('addCoupon puts the new coupon first only when accepted, on %s', async (scenario) => {
     const before = (await firstCoupon())._id;
-    plan(backend, { method: 'POST', path: '/coupon/add' }, scenario);
+    plan(live.backend, { method: 'POST', path: '/coupon/add' }, scenario);
     const ok = await underOverlay('Adding coupon', () => addCoupon(formOf(COUPON)));
     expect(ok).toBe(acceptedIn(scenario));
     const first = vendor().myCoupons[0];
@@ -368,7 +353,7 @@ describe('coupons', () => {
 
   it.each(ALL_SCENARIOS)('updateCoupon merges the edited record only when accepted, on %s', async (scenario) => {
     const coupon = await firstCoupon();
-    plan(backend, { method: 'PATCH', path: '/coupon/update/*' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/coupon/update/*' }, scenario);
     const edited = { ...coupon, discount_percentage: 15 };
     const ok = await underOverlay('Updating Coupon', () =>
       updateCoupon(edited, formOf({ ...COUPON, coupon_type: coupon.coupon_type, discount_percentage: '15' })),
@@ -379,7 +364,7 @@ describe('coupons', () => {
 
   it.each(ALL_SCENARIOS)('updateCouponStatus flips the status only when accepted, on %s', async (scenario) => {
     const coupon = await firstCoupon();
-    plan(backend, { method: 'PATCH', path: '/coupon/change-status/*' }, scenario);
+    plan(live.backend, { method: 'PATCH', path: '/coupon/change-status/*' }, scenario);
     const ok = await underOverlay('Updating Coupon status', () => updateCouponStatus(coupon._id));
     expect(ok).toBe(acceptedIn(scenario));
     expect(vendor().myCoupons[0].status).toBe(ok ? !coupon.status : coupon.status);
@@ -387,7 +372,7 @@ describe('coupons', () => {
 
   it.each(ALL_SCENARIOS)('deleteCoupon removes the coupon only when accepted, on %s', async (scenario) => {
     const coupon = await firstCoupon();
-    plan(backend, { method: 'DELETE', path: '/coupon/delete/*' }, scenario);
+    plan(live.backend, { method: 'DELETE', path: '/coupon/delete/*' }, scenario);
     const ok = await underOverlay('Deleting Coupon', () => deleteCoupon(coupon._id));
     expect(ok).toBe(acceptedIn(scenario));
     expect(vendor().myCoupons.some((entry) => entry._id === coupon._id)).toBe(!ok);
@@ -398,13 +383,13 @@ describe('coupons', () => {
     await addCoupon(formOf(COUPON));
     await updateCouponStatus(coupon._id);
     await deleteCoupon(coupon._id);
-    expect(toasts.calls()).toEqual([]);
+    expect(live.toasts.calls()).toEqual([]);
   });
 });
 
 it('writes nothing from a reply to a request sent before a logout', async () => {
-  backend.faults.add({ method: 'GET', path: '/coupon/get', times: 1, delayMs: 300 });
-  backend.faults.add({ method: 'GET', path: '/data/vendor', times: 1, delayMs: 300 });
+  live.backend.faults.add({ method: 'GET', path: '/coupon/get', times: 1, delayMs: 300 });
+  live.backend.faults.add({ method: 'GET', path: '/data/vendor', times: 1, delayMs: 300 });
   const coupons = getAllCoupons();
   const dashboard = getVendorDashboard();
   logout();

@@ -1,13 +1,7 @@
 import { setPlatform } from './platform';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
@@ -36,7 +30,7 @@ describe('clipboard', () => {
   });
 
   it('web build keeps the text on the hook instead of the refused browser clipboard', async () => {
-    mockE2E = true;
+    setE2E(true);
     const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
     await api.copyText('AB12');
     expect(webHook().clipboard.text).toBe('AB12');
@@ -45,7 +39,7 @@ describe('clipboard', () => {
   });
 
   it('web build without the hook writes to the browser clipboard and survives a refusal', async () => {
-    mockE2E = false;
+    setE2E(false);
     const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     expoClipboard().setStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'));
@@ -76,7 +70,7 @@ describe('short system toast', () => {
   });
 
   it('web build records each toast on the hook', () => {
-    mockE2E = true;
+    setE2E(true);
     jest.requireActual('../systemToast.web').showShortToast('Copied to clipboard !');
     expect(webHook().toasts).toEqual(['Copied to clipboard !']);
   });

@@ -1,15 +1,9 @@
 import { setPlatform } from './platform';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type UpdateApi = typeof import('../inAppUpdate');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 type Client = {
@@ -77,7 +71,7 @@ describe.each(Object.keys(drivers))('in-app update contract (%s)', (name) => {
   beforeEach(() => {
     freshPage();
     jest.clearAllMocks();
-    mockE2E = true;
+    setE2E(true);
     d = drivers[name]();
   });
 

@@ -1,17 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as keyboard from '../keyboard';
 import { useKeyboardHeight } from '../useKeyboardHeight';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type KeyboardApi = typeof import('../keyboard');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 type Driver = { api: KeyboardApi; show(height: number): void; hide(): void };
@@ -49,7 +43,7 @@ describe.each(Object.keys(drivers))('keyboard height contract (%s)', (name) => {
   let d: Driver;
   beforeEach(() => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
     d = drivers[name]();
   });
 

@@ -1,15 +1,9 @@
 import { mailtoUrl, telUrl } from '../linkUrls';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type LinksApi = typeof import('../links');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 const deletionBody =
@@ -82,7 +76,7 @@ describe('links on the device', () => {
 describe('links in the web build', () => {
   it('records the links without launching them under the hook', async () => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
     const api: LinksApi = jest.requireActual('../links.web');
     await expect(api.openDialler('9812345678')).resolves.toBe(true);
     await api.openMail('support@quorvel.com.np', 'Request to delete account', deletionBody);

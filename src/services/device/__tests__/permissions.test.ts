@@ -1,15 +1,9 @@
 import { setPlatform } from './platform';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type PermissionsApi = typeof import('../permissions');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 describe('runtime permissions, mock', () => {
@@ -66,7 +60,7 @@ describe('runtime permissions on the device', () => {
 describe('runtime permissions in the web build', () => {
   beforeEach(() => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
   });
 
   it('refuses unless a test grants the permission, and records each request', async () => {

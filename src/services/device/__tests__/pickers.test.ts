@@ -1,15 +1,9 @@
 import { pickCancelled } from '../pickerCommon';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type PickersApi = typeof import('../pickers');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 jest.mock('expo-image-picker', () => ({
@@ -243,7 +237,7 @@ describe('pickers in the web build', () => {
   let urls = 0;
   beforeEach(() => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
     mockChains.length = 0;
     // Jest has no blob: addresses or fetch of them; these stand in for the browser's.
     const blobs = new Map<string, Blob>();

@@ -1,5 +1,5 @@
 import type { PushAdditionalData, PushHandler } from '../pushData';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 // One contract, three implementations: the Jest mock that screen tests use, the device module on
 // OneSignal (its native side stubbed), and the web twin driven through the test hook.
@@ -11,13 +11,7 @@ type Driver = {
   raiseOpened(data: PushAdditionalData): void;
 };
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 type Listener = (event: unknown) => void;
@@ -67,7 +61,7 @@ describe.each(Object.keys(drivers))('push contract (%s)', (name) => {
   beforeEach(() => {
     freshPage();
     jest.clearAllMocks();
-    mockE2E = true;
+    setE2E(true);
     d = drivers[name]();
   });
 
@@ -196,7 +190,7 @@ describe('push in the web build', () => {
   });
 
   it('records its calls and the displayed notices on the test hook', async () => {
-    mockE2E = true;
+    setE2E(true);
     const push: PushApi = jest.requireActual('../push.web');
     const hook = webHook();
     push.initPush('app-id');
@@ -217,7 +211,7 @@ describe('push in the web build', () => {
   });
 
   it('installs no hook outside the end-to-end build and then has no device id', async () => {
-    mockE2E = false;
+    setE2E(false);
     const push: PushApi = jest.requireActual('../push.web');
     push.initPush('app-id');
     expect(jest.requireActual('../testHooks.web').getTestHook()).toBeUndefined();

@@ -1,16 +1,10 @@
 import type { ShareContent } from '../shareContent';
 import { setPlatform } from './platform';
-import { freshPage, webHook } from './webHarness';
+import { freshPage, setE2E, webHook } from './webHarness';
 
 type ShareApi = typeof import('../share');
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 const link = { title: 'Quorvel', message: '', url: 'https://play.google.com/store/apps/details?id=com.quorvel.app' };
@@ -68,7 +62,7 @@ describe('share sheet in the web build', () => {
 
   it('records the content and ends as the test asks', async () => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
     const api: ShareApi = jest.requireActual('../share.web');
     await expect(api.shareContent(link)).resolves.toBe('shared');
     webHook().share.outcome = 'error';
@@ -81,7 +75,7 @@ describe('share sheet in the web build', () => {
     ['a closed sheet', async () => Promise.reject(Object.assign(new Error('closed'), { name: 'AbortError' })), 'dismissed'],
   ])("uses the browser's sheet without the hook: %s", async (_case, share, outcome) => {
     freshPage();
-    mockE2E = false;
+    setE2E(false);
     const navigatorShare = jest.fn(share);
     (globalThis as { navigator?: unknown }).navigator = { share: navigatorShare };
     const api: ShareApi = jest.requireActual('../share.web');
@@ -91,7 +85,7 @@ describe('share sheet in the web build', () => {
 
   it('passes on a failure of the browser sheet, and closes quietly where there is none', async () => {
     freshPage();
-    mockE2E = false;
+    setE2E(false);
     const api: ShareApi = jest.requireActual('../share.web');
     jest.spyOn(console, 'info').mockImplementation(() => {});
     await expect(api.shareContent(link)).resolves.toBe('dismissed');

@@ -1,13 +1,7 @@
 import type { QuorvelTestHook } from '../testHooks';
-import { freshPage } from './webHarness';
+import { freshPage, setE2E } from './webHarness';
 
-let mockE2E = true;
-jest.mock('../../../utils/settings', () => ({
-  ...jest.requireActual('../../../utils/settings'),
-  get IS_E2E() {
-    return mockE2E;
-  },
-}));
+jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 
 type HooksApi = typeof import('../testHooks');
 
@@ -22,7 +16,7 @@ function pageHook(): QuorvelTestHook | undefined {
 describe('test hook of the web build', () => {
   beforeEach(() => {
     freshPage();
-    mockE2E = true;
+    setE2E(true);
   });
 
   it('is installed on the window when the module loads, with its defaults', () => {
@@ -85,7 +79,7 @@ describe('test hook of the web build', () => {
   });
 
   it('is absent from a build without E2E, and recording then does nothing', () => {
-    mockE2E = false;
+    setE2E(false);
     const api = load();
     api.recordCall('share.shareContent', 'x');
     expect(api.installTestHooks()).toBeUndefined();
