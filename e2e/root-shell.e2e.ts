@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
+import type { Locator, Page } from '@playwright/test';
+import { allowRefusals, expect, screenshotPath, test } from './fixtures';
+import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
 // The root frames by their test ids: the splash and the frame of each stack the root shows.
@@ -40,6 +40,21 @@ async function expectCellsSideBySide(page: Page): Promise<void> {
     expect(box?.x).toBeCloseTo(index * width, 0);
   });
 }
+
+// The test id of the layer that a press at the middle of `target` would reach: what lies on top there.
+async function topmostAt(page: Page, target: Locator, ids: readonly string[]): Promise<string | undefined> {
+  const box = await target.boundingBox();
+  if (box === null) return undefined;
+  return page.evaluate(
+    ({ x, y, ids: wanted }) => {
+      const hit = document.elementFromPoint(x, y);
+      return wanted.find((id) => hit !== null && hit.closest(`[data-testid="${id}"]`) !== null);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2, ids },
+  );
+}
+
+const LAYERS = ['gif-loader', 'toastAnimatedContainer', 'verification-modal'] as const;
 
 const NOTICE = 'New Version of Quorvel App is available. Please, update to continue';
 
@@ -115,6 +130,38 @@ test('tells a pending seller, and "Continue as Buyer" switches to the buyer fram
   });
   expect(((await profile.json()) as { user: { role: string } }).user.role).toBe('user');
   await page.screenshot({ path: screenshotPath('root-seller-switched') });
+});
+
+test('a refused "Continue as Buyer" shows the busy overlay and then its toast over the seller notice', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const session = await signInOverHttp(request, PEOPLE.pendingSeller);
+  await presetDevice(page, { session, onBoarded: true });
+  await page.goto('/');
+  const notice = page.getByTestId('verification-modal');
+  const button = notice.getByText('Continue as Buyer');
+  await expect(button).toBeInViewport({ timeout: 10_000 });
+  await planFault(request, { method: 'PATCH', path: '/user-switch', times: 1, delayMs: 1500, status: 400, body: { message: 'Not now' } });
+
+  await button.click();
+  const busy = page.getByTestId('gif-loader');
+  await expect(busy).toContainText('Switching to Buyer...');
+  expect(await topmostAt(page, busy.getByText('Switching to Buyer...'), LAYERS)).toBe('gif-loader');
+  // The overlay takes the press that the notice's button would otherwise get a second time.
+  expect(await topmostAt(page, button, LAYERS)).toBe('gif-loader');
+  await page.screenshot({ path: screenshotPath('root-seller-switching') });
+
+  const toast = page.getByText('Not now', { exact: true });
+  await expect(toast).toBeInViewport();
+  await expect(busy).toHaveCount(0);
+  // Polled: the toast slides in from above the screen.
+  await expect.poll(() => topmostAt(page, toast, LAYERS)).toBe('toastAnimatedContainer');
+  await expect(notice).toContainText('Your store request is in Pending');
+  await expect(page.getByTestId('vendor-stack')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('root-seller-switch-refused') });
+  allowRefusals(consoleErrors, 400);
 });
 
 test('shows the update notice in English over the splash when the device layer reports a newer version', async ({

@@ -13,6 +13,7 @@ import {
 } from '../services/device/inAppUpdate';
 import { persistor, store } from '../store';
 import { Index } from './Index';
+import { LAYERS, layer } from './layers';
 import { VerificationModal } from './VerificationModal';
 
 // The one colour the app sets on its theme: the secondary container, white. The navigators
@@ -61,14 +62,20 @@ export function App(): ReactElement | null {
         <ThemeProvider value={APP_THEME}>
           <View style={styles.root} testID="app-root">
             <Index />
-            <Toast />
-            <VerificationModal
-              showAlert={showUpdate}
-              successText={UPDATE_MESSAGE}
-              btnText="Update"
-              onPressYes={() => void startImmediateUpdate()}
-              closeAlert={keepOpen}
-            />
+            {/* In the tree, not windows of their own: the toasts then lie over the shell's
+                notice and busy overlay, and the update notice over everything. */}
+            <View style={layer(LAYERS.toasts)} pointerEvents="box-none">
+              <Toast />
+            </View>
+            <View style={layer(LAYERS.updateNotice)} pointerEvents="box-none">
+              <VerificationModal
+                showAlert={showUpdate}
+                successText={UPDATE_MESSAGE}
+                btnText="Update"
+                onPressYes={() => void startImmediateUpdate()}
+                closeAlert={keepOpen}
+              />
+            </View>
           </View>
         </ThemeProvider>
       </PersistGate>

@@ -1,5 +1,5 @@
 import { NavigationContainer, useTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -14,25 +14,28 @@ import { SplashScreen } from '../screens';
 import {
   getAllNotifications,
   getCount,
+  getProfileRequests,
   getUserProfile,
   getVendorAllOrder,
   getVendorDashboard,
   handleSwitchRole,
+  subscribeProfileRequests,
 } from '../services/actions';
 import { onForegroundPush } from '../services/device/push';
-import { isHttpFailure } from '../services/http';
 import { isSellerApproved, selectRole, type RootState } from '../store';
 import { DeviceMetrics } from '../utils/deviceMetrics';
+import { LAYERS, layer } from './layers';
 import { VerificationModal } from './VerificationModal';
 
 const selectLoggedIn = (state: RootState): boolean => state.stored.isLoggedIn;
-const selectRequestStatus = (state: RootState): string | undefined =>
-  state.userProfile.data.user?.vendor_request_status;
+// The back end may send null or another non-text value: that is no status at all.
+const selectRequestStatus = (state: RootState): string | undefined => {
+  const status: unknown = state.userProfile.data.user?.vendor_request_status;
+  return typeof status === 'string' ? status : undefined;
+};
 const selectReApplying = (state: RootState): boolean => state.vendor.reApplyStatus;
 const selectBusy = (state: RootState): boolean => state.auth.gifLoader.loading;
 const selectBusyText = (state: RootState): string | undefined => state.auth.gifLoader.loaderText;
-
-type ProfileLoad = 'idle' | 'pending' | 'failed';
 
 // The app has no web addresses of its own. With linking on, a web stack builds a link to the
 // screen below from its parameters, and the bare-text ones ("BuyerVendor") make that throw.
@@ -74,8 +77,8 @@ function SellerStatusNotice({ visible }: { visible: boolean }): ReactElement {
   );
 }
 
-// A signed-in account with no known role yet. When the start-up profile request has failed
-// there is nothing left to wait for, so a retry sits under the busy indicator.
+// A signed-in account with no known role yet. When no profile request is out and the last one
+// failed there is nothing left to wait for, so a retry sits under the busy indicator.
 function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
   useLanguage();
   const loaderText = useSelector(selectBusyText);
@@ -104,10 +107,8 @@ function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void
 export function Index(): ReactElement {
   const [loading, setLoading] = useState(true);
   const store = useStore<RootState>();
-  // The start-up profile request is under way from the first drawing when signed in.
-  const [profileLoad, setProfileLoad] = useState<ProfileLoad>(() =>
-    store.getState().stored.isLoggedIn ? 'pending' : 'idle',
-  );
+  // Every profile request counts here, the sign-in's as much as this shell's own.
+  const profileRequests = useSyncExternalStore(subscribeProfileRequests, getProfileRequests);
   const dispatch = useDispatch();
   const theme = useTheme();
   const loggedIn = useSelector(selectLoggedIn);
@@ -118,17 +119,10 @@ export function Index(): ReactElement {
   const busy = useSelector(selectBusy);
   const busyText = useSelector(selectBusyText);
 
+  // Its outcome reaches the root through the request state, a thrown one included.
   const requestProfile = useCallback(() => {
-    getUserProfile(dispatch).then(
-      (completion) => setProfileLoad(!isHttpFailure(completion) && completion.status === 200 ? 'idle' : 'failed'),
-      () => setProfileLoad('failed'),
-    );
+    getUserProfile(dispatch).catch(() => undefined);
   }, [dispatch]);
-
-  const retryProfile = (): void => {
-    setProfileLoad('pending');
-    requestProfile();
-  };
 
   // Once per start: the handler stays for the app's life.
   useEffect(
@@ -161,15 +155,26 @@ export function Index(): ReactElement {
   if (!loggedIn) frame = <AuthNavigationStack />;
   else if (role === 'vendor') frame = <VendorNavigationStack />;
   else if (role === 'user') frame = <UserNavigationStack />;
-  else frame = <RolePending failed={profileLoad === 'failed'} onRetry={retryProfile} />;
+  else {
+    const failed = profileRequests.inFlight === 0 && profileRequests.lastFailed;
+    frame = <RolePending failed={failed} onRetry={requestProfile} />;
+  }
 
+  // Lowest first: the frame, the seller-status notice, the busy overlay. The toasts and the
+  // update notice lie above all three (App).
   return (
     <View style={styles.fill}>
       <NavigationContainer ref={navigationRef} theme={theme} linking={NO_LINKING}>
         {frame}
       </NavigationContainer>
-      <SellerStatusNotice visible={seller && !approved && !reApplying} />
-      {busy && !pending ? <GifLoader loaderText={busyText} /> : null}
+      <View style={layer(LAYERS.sellerNotice)} pointerEvents="box-none">
+        <SellerStatusNotice visible={seller && !approved && !reApplying} />
+      </View>
+      {busy && !pending ? (
+        <View style={layer(LAYERS.busy)} pointerEvents="box-none">
+          <GifLoader loaderText={busyText} />
+        </View>
+      ) : null}
     </View>
   );
 }

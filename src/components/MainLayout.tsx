@@ -1,3 +1,4 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -54,6 +55,8 @@ export function MainLayout({
   // Read without the hook that throws: a page drawn outside a safe-area provider (a test, the
   // kit gallery) simply gets no insets.
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // A tab screen ends at the tab bar, which already keeps clear of the system's bottom inset.
+  const inTabs = useContext(BottomTabBarHeightContext) !== undefined;
 
   return (
     <View
@@ -61,7 +64,7 @@ export function MainLayout({
         styles.page,
         {
           paddingTop: insets.top,
-          paddingBottom: insets.bottom,
+          paddingBottom: inTabs ? 0 : insets.bottom,
           paddingLeft: insets.left,
           paddingRight: insets.right,
         },

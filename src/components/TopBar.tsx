@@ -75,7 +75,8 @@ export function TopBar({
 
   const leave = (): void => {
     if (backTo) navigation.navigate(backTo);
-    else navigation.goBack();
+    // With one route in the history there is nowhere to go; a back nobody takes is an error.
+    else if (navigation.canGoBack()) navigation.goBack();
   };
 
   // The search box and the field keep 16 units from whatever stands before them.

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { CustomText } from '../components/common';
+import { StyleSheet, Text, View } from 'react-native';
+import { FONT_REGULAR } from '../components/fonts';
 import { toNepaliNumber, useLanguage } from '../localization';
 import { COLORS } from '../utils/colors';
 
@@ -18,9 +18,10 @@ export function NotificationBadge({ count }: NotificationBadgeProps): ReactEleme
   if (!(count > 0)) return null;
   return (
     <View style={styles.badge} pointerEvents="none" testID="notification-badge">
-      <CustomText style={styles.count} numberOfLines={1}>
+      {/* A plain text: the kit's text adds 2 to its size in Nepali, and the circle holds 8. */}
+      <Text style={styles.count} numberOfLines={1}>
         {toNepaliNumber(count)}
-      </CustomText>
+      </Text>
     </View>
   );
 }
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
-  count: { fontSize: 8, lineHeight: SIZE, color: '#FFFFFF' },
+  count: { fontFamily: FONT_REGULAR, fontSize: 8, lineHeight: SIZE, color: '#FFFFFF' },
 });

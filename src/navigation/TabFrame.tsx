@@ -37,8 +37,9 @@ function TabBadge({ select }: { select: (state: RootState) => number }): ReactEl
 
 type TabCellProps = BottomTabBarButtonProps & { spec: TabSpec };
 
-// One cell of a bar: the icon over its label, and the badge at the icon's top right. The
-// bar's own icon and label are off, so the cell draws each once.
+// One cell of a bar: the icon over its label, and the badge at the cell's top right, drawn
+// last so that it lies over both. The bar's own icon and label are off, so the cell draws
+// each once.
 function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected }: TabCellProps): ReactElement {
   const { t } = useTranslation();
   const focused = selected === true;
@@ -56,11 +57,6 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
     >
       <View style={styles.icon}>
         <Icon size={ICON_SIZE} />
-        {spec.badge !== undefined ? (
-          <View style={styles.badgeAnchor}>
-            <TabBadge select={spec.badge} />
-          </View>
-        ) : null}
       </View>
       <CustomText
         fontWeight={focused ? '700' : '400'}
@@ -72,6 +68,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       >
         {label}
       </CustomText>
+      {spec.badge !== undefined ? <TabBadge select={spec.badge} /> : null}
     </Pressable>
   );
 }
@@ -108,7 +105,9 @@ export function TabFrame({ entries, table, specs, testID }: TabFrameProps): Reac
   return (
     <View style={styles.frame} testID={testID}>
       {tabs.length > 0 ? (
-        <Tabs.Navigator initialRouteName={tabs[0][0]} screenOptions={screenOptions}>
+        // No history of tabs: a back from a tab screen goes to the stack, which holds only the
+        // bar, so it does nothing rather than jump to the first tab.
+        <Tabs.Navigator initialRouteName={tabs[0][0]} backBehavior="none" screenOptions={screenOptions}>
           {tabs.map(([name, component]) => (
             <Tabs.Screen key={name} name={name} component={component as ComponentType<object>} />
           ))}
@@ -130,6 +129,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  badgeAnchor: { position: 'absolute', top: -6, right: -12, width: 30, height: 15 },
   label: { marginTop: 2 },
 });

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as updates from '../../services/device/inAppUpdate';
 import { currentLang, switchLanguage } from '../../localization';
+import { AuthActions, GET_USERS_PROFILE, store, storedActions } from '../../store';
 import { App } from '../App';
+
+// A drawn element as the queries return it.
+type DrawnElement = ReturnType<typeof screen.getByTestId>;
 
 // The device layer's test double (src/services/device/__mocks__/inAppUpdate.ts).
 // expo-font cannot load its asset module under Jest; the faces are the kit's concern.
@@ -81,5 +86,49 @@ describe('the update notice', () => {
     elapse(3000);
     expect(updates.checkForUpdate).toHaveBeenCalledTimes(1);
     expect(updates.addUpdateStatusListener).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The level the nearest stacking layer around an element stands at (zIndex, and the same
+// elevation on Android).
+function levelOf(element: DrawnElement): number | undefined {
+  for (let node: DrawnElement | null = element; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    if (style.zIndex !== undefined) {
+      expect(style.elevation).toBe(style.zIndex);
+      return style.zIndex;
+    }
+  }
+  return undefined;
+}
+
+describe('the root layers', () => {
+  afterEach(() => {
+    act(() => {
+      store.dispatch(AuthActions.setGifLoader({ loading: false }));
+      store.dispatch(storedActions.isloggedIn(false));
+    });
+  });
+
+  it('stacks the seller notice, the busy overlay, the toasts and the update notice, each over the one before', async () => {
+    control.__setUpdateAvailable(true);
+    await start();
+    act(() => {
+      store.dispatch(storedActions.isloggedIn(true));
+      store.dispatch({ type: GET_USERS_PROFILE, payload: { user: { role: 'vendor', vendor_request_status: 'pending' } } });
+      store.dispatch(AuthActions.setGifLoader({ loading: true, loaderText: 'Switching to Buyer' }));
+    });
+    elapse(3000);
+    const hidden = { includeHiddenElements: true };
+    const levels = [
+      screen.getByText(/Your store request is in/, hidden),
+      screen.getByTestId('gif-loader', hidden),
+      screen.getByTestId('toastAnimatedContainer', hidden),
+      screen.getByText(MESSAGE, hidden),
+    ].map(levelOf);
+    expect(levels.every((level) => level !== undefined)).toBe(true);
+    expect([...levels].sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(levels);
+    expect(new Set(levels).size).toBe(levels.length);
   });
 });

@@ -6,7 +6,8 @@ import { currentLang, seti18nLanguage, switchLanguage, type LanguageCode } from 
 import { navigationRef } from '../../navigation/navigationService';
 import { VENDOR_SCREENS } from '../../navigation/VendorNavigationStack';
 import { registerForTest } from '../../navigation/__tests__/testScreens';
-import { handleSwitchRole } from '../../services/actions';
+import { getUserProfile, handleSwitchRole, sendOTP } from '../../services/actions';
+import { api } from '../../services/api';
 import {
   logout,
   PEOPLE,
@@ -110,6 +111,21 @@ async function savedSession(mobileNumber: string, saved?: Record<string, unknown
   await act(() => signIn(live.backend, mobileNumber));
   if (saved === 'none') profileOf(undefined);
   else if (saved !== undefined) profileOf(saved);
+}
+
+// The sign-in screen's road: the code is exchanged for a session, then the screen, not the
+// root, asks for the profile.
+async function signInFromScreen(mobileNumber: string): Promise<void> {
+  await act(async () => {
+    const form = new FormData();
+    form.append('mobileNumber', mobileNumber);
+    await api.post('/send-otp', form);
+    const otp = live.backend.ctx.otps.last(mobileNumber)?.code ?? '';
+    await sendOTP({ mobileNumber, otp });
+    store.dispatch(storedActions.isloggedIn(true));
+    store.dispatch(storedActions.onBoarded(true));
+    void getUserProfile(store.dispatch);
+  });
 }
 
 // Waits for the start-up profile request to have settled, answered or not.
@@ -221,6 +237,32 @@ describe('root choice', () => {
     await waitFor(() => expect(frame()).toBe('user-stack'));
   });
 
+  it('offers the retry when the profile request of a sign-in after start-up fails', async () => {
+    await drawIndex();
+    endSplash();
+    live.backend.faults.add({ ...PROFILE, times: 1, delayMs: 300, drop: true });
+    await signInFromScreen(PEOPLE.buyer);
+    expect(frame()).toBe('role-pending');
+    expect(screen.queryByTestId('profile-retry')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('profile-retry')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    await waitFor(() => expect(frame()).toBe('user-stack'));
+  });
+
+  it('waits without the retry of an earlier failed request while a new sign-in loads its profile', async () => {
+    await savedSession(PEOPLE.buyer, 'none');
+    live.backend.faults.add({ ...PROFILE, times: 1, drop: true });
+    await drawIndex();
+    endSplash();
+    await waitFor(() => expect(screen.getByTestId('profile-retry')).toBeTruthy());
+    act(() => logout());
+    live.backend.faults.add({ ...PROFILE, times: 1, delayMs: 400 });
+    await signInFromScreen(PEOPLE.buyer);
+    expect(frame()).toBe('role-pending');
+    expect(screen.queryByTestId('profile-retry')).toBeNull();
+    await waitFor(() => expect(frame()).toBe('user-stack'));
+  });
+
   it('covers whatever the container holds with the busy overlay', async () => {
     await drawIndex();
     endSplash();
@@ -280,6 +322,9 @@ describe('seller-status notice', () => {
     ['on hold', 'en', ' Your store request is in on hold', 'Continue as Buyer'],
     [undefined, 'en', ' Your store request is in', 'Continue as Buyer'],
     [undefined, 'np', 'तपाईंको स्टोर अनुरोध', 'खरिदकर्ताको रूपमा जारी राख्नुहोस्'],
+    // Whatever else the back end sends is no status.
+    [null, 'en', ' Your store request is in', 'Continue as Buyer'],
+    [42, 'np', 'तपाईंको स्टोर अनुरोध', 'खरिदकर्ताको रूपमा जारी राख्नुहोस्'],
   ])('for the status %s in %s says "%s" with the button "%s"', async (status, language, text, button) => {
     savedLanguage(language === 'np' ? currentLang.np : currentLang.en);
     await seller(status === undefined ? {} : { vendor_request_status: status });

@@ -1,11 +1,14 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { MainLayout } from '../layouts';
 
 const Nav = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
 
 function renderPage(page: ReactElement): void {
   render(
@@ -53,6 +56,39 @@ describe('MainLayout', () => {
     expect(share).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('heart-filled')).toBeTruthy();
     expect(screen.getByText('Clear All')).toBeTruthy();
+  });
+
+  // A phone with a gesture bar: 34 units at the bottom that the system keeps.
+  const INSETS = { top: 24, bottom: 34, left: 0, right: 0 };
+
+  it.each([
+    ['a stack screen', 'stack', 34],
+    ['a tab screen, whose bar keeps clear of it already', 'tabs', 0],
+  ])('pads the bottom inset on %s', (_case, where, bottom) => {
+    const page = (
+      <MainLayout hidetopbar>
+        <Text>content</Text>
+      </MainLayout>
+    );
+    render(
+      <SafeAreaInsetsContext.Provider value={INSETS}>
+        <NavigationContainer>
+          {where === 'tabs' ? (
+            <Tabs.Navigator screenOptions={{ headerShown: false }}>
+              <Tabs.Screen name="Page">{() => page}</Tabs.Screen>
+            </Tabs.Navigator>
+          ) : (
+            <Nav.Navigator screenOptions={{ headerShown: false }}>
+              <Nav.Screen name="Page">{() => page}</Nav.Screen>
+            </Nav.Navigator>
+          )}
+        </NavigationContainer>
+      </SafeAreaInsetsContext.Provider>,
+    );
+    // The page: the drawn view around the frame that holds the content.
+    let layout = screen.getByText('content').parent?.parent?.parent ?? null;
+    while (layout !== null && typeof layout.type !== 'string') layout = layout.parent;
+    expect(layout).toHaveStyle({ paddingTop: 24, paddingBottom: bottom });
   });
 
   it('keeps 15 units at the sides unless the page removes them', () => {

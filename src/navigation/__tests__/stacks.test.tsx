@@ -1,7 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { TopBar } from '../../components/TopBar';
 import { currentLang, switchLanguage } from '../../localization';
 import { GET_COUNT, GET_NOTIFICATION, store, storedActions } from '../../store';
 import { COLORS } from '../../utils/colors';
@@ -16,6 +18,9 @@ import { USER_SCREENS, UserNavigationStack } from '../UserNavigationStack';
 import { VENDOR_TAB_SCREENS } from '../VendorBottomTabNavigation';
 import { VENDOR_SCREENS, VendorNavigationStack } from '../VendorNavigationStack';
 import { navigationOf, registerForTest, TestPage } from './testScreens';
+
+// A drawn element as the queries return it.
+type DrawnElement = ReturnType<typeof screen.getByTestId>;
 
 function Root({ children }: { children: ReactNode }): ReactElement {
   return (
@@ -44,8 +49,18 @@ const DRIVERS: [string, Go][] = [
 
 const restores: (() => void)[] = [];
 
-function register(list: readonly (readonly [string, unknown])[], names: string[]): void {
-  restores.push(registerForTest(list, names));
+function register(list: readonly (readonly [string, unknown])[], names: string[], page?: unknown): void {
+  restores.push(registerForTest(list, names, page));
+}
+
+// A screen with the header bar's back arrow, as the account, notification and settings screens have.
+function BackPage({ route }: { route: { name: string } }): ReactElement {
+  return (
+    <View>
+      <TopBar back />
+      <Text>{route.name}</Text>
+    </View>
+  );
 }
 
 let errors: jest.SpyInstance;
@@ -296,6 +311,28 @@ describe('tab bars', () => {
     expect(badgeOf(tab)).toBeNull();
   });
 
+  // The nearest drawn view around an element, past the components that only compose.
+  function hostParent(element: DrawnElement): DrawnElement | null {
+    let node = element.parent;
+    while (node !== null && typeof node.type !== 'string') node = node.parent;
+    return node;
+  }
+
+  it.each([
+    [currentLang.en, '7'],
+    [currentLang.np, '७'],
+  ])('puts the badge at the top right of the tab cell with the count at size 8 in white (%s)', (language, digits) => {
+    buyerBar();
+    act(() => {
+      switchLanguage(language);
+      store.dispatch({ type: GET_COUNT, payload: 7 });
+    });
+    const badge = within(screen.getByTestId('tab-CartTab')).getByTestId('notification-badge');
+    expect(hostParent(badge)?.props.testID).toBe('tab-CartTab');
+    expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0 });
+    expect(within(badge).getByText(digits)).toHaveStyle({ fontSize: 8, color: '#FFFFFF' });
+  });
+
   it('draws badges on the cart and notification tabs and on no other', () => {
     buyerBar();
     act(() => {
@@ -324,6 +361,35 @@ describe('tab bars', () => {
     expect(screen.getByText('Home')).toHaveStyle({ color: COLORS.textColor, fontSize: 12 });
     expect(screen.getByTestId('tab-HomeTab')).not.toBeSelected();
   });
+});
+
+describe('the back arrow', () => {
+  // The screens under the shown one keep their bars; the shown one is drawn last.
+  const back = (): void => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1) as DrawnElement);
+  };
+
+  it.each([
+    ['buyer', USER_SCREENS, USER_TAB_SCREENS, 'Home', ['NotificationTab', 'AccountTab'], 'Setting'],
+    ['seller', VENDOR_SCREENS, VENDOR_TAB_SCREENS, 'DashBoard', ['Notification', 'More'], 'SettingScreen'],
+  ] as const)(
+    'does nothing on a %s tab, and takes a screen over the bar back to the same tab',
+    (who, stackScreens, tabScreens, barRoute, tabs, over) => {
+      register(stackScreens, [barRoute, over], BackPage);
+      register(tabScreens, [...tabs], BackPage);
+      render(<Root>{who === 'buyer' ? <UserNavigationStack /> : <VendorNavigationStack />}</Root>);
+      fireEvent.press(screen.getByTestId(`tab-${tabs[1]}`));
+      back();
+      expect(history()).toEqual([barRoute]);
+      expect(shown().name).toBe(tabs[1]);
+
+      act(() => navigate(over));
+      expect(shown().name).toBe(over);
+      back();
+      expect(history()).toEqual([barRoute]);
+      expect(shown().name).toBe(tabs[1]);
+    },
+  );
 });
 
 describe('NotificationBadge', () => {

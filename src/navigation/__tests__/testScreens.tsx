@@ -24,16 +24,20 @@ export function navigationOf(route: string): NavigationProp<ParamListBase> {
 type Entry = readonly [string, unknown];
 
 /**
- * Registers test screens instead of a list's real ones until the returned function puts the
- * real ones back. The stacks read their lists when they are drawn.
+ * Registers test screens (`page`, TestPage unless told) instead of a list's real ones until the
+ * returned function puts the real ones back. The stacks read their lists when they are drawn.
  */
-export function registerForTest<E extends Entry>(list: readonly E[], names: readonly string[]): () => void {
+export function registerForTest<E extends Entry>(
+  list: readonly E[],
+  names: readonly string[],
+  page: unknown = TestPage,
+): () => void {
   const target = list as E[];
   const saved = target.slice();
   const entries = names.map((name) => {
     const real = saved.find(([registered]) => registered === name);
     // A route whose screen is the tab bar keeps it: the bar is what the test is about.
-    return real !== undefined && isBar(real[1]) ? real : ([name, TestPage] as unknown as E);
+    return real !== undefined && isBar(real[1]) ? real : ([name, page] as unknown as E);
   });
   target.splice(0, target.length, ...entries);
   return () => {

@@ -10,7 +10,7 @@ import { failureMessage, isHttpFailure, type Completion, type HttpReply } from '
 import { request, type LoginBody } from '../request';
 import { showToast, withOverlay, type Dispatch } from './feedback';
 import { accepted, outcomeToast, replyMessage, text } from './replies';
-import { sessionDispatch } from './session';
+import { currentSession, sessionDispatch } from './session';
 
 /** What `sendOTP` posts; `device` is left out when the push service has no id for the device. */
 export type SignInRecord = { mobileNumber: string; otp: string; device?: string };
@@ -132,19 +132,61 @@ export async function vendorRegister(form: FormData): Promise<HttpReply<MessageR
   return signUp('Signing up as vendor', () => request.registerVendor<MessageReply>(form));
 }
 
+/** Where the profile requests of the session stand: how many are out, and whether the last to end failed. */
+export type ProfileRequests = { readonly inFlight: number; readonly lastFailed: boolean };
+
+const NO_PROFILE_REQUESTS: ProfileRequests = { inFlight: 0, lastFailed: false };
+
+// Whoever starts a profile request (the root at start-up, the sign-in, a seller application),
+// the root must know when none is left to wait for. Kept per session: a request sent before a
+// logout says nothing about the account signed in after it.
+let profileRequests = { session: currentSession(), state: NO_PROFILE_REQUESTS };
+const profileWatchers = new Set<() => void>();
+
+function noteProfileRequest(session: number, step: (now: ProfileRequests) => ProfileRequests): void {
+  const base = profileRequests.session === session ? profileRequests.state : NO_PROFILE_REQUESTS;
+  profileRequests = { session, state: step(base) };
+  profileWatchers.forEach((watcher) => watcher());
+}
+
+/** The current session's profile requests; the same record until one starts or ends. */
+export function getProfileRequests(): ProfileRequests {
+  return profileRequests.session === currentSession() ? profileRequests.state : NO_PROFILE_REQUESTS;
+}
+
+/** Calls `watcher` whenever a profile request starts or ends; returns the unsubscribe. */
+export function subscribeProfileRequests(watcher: () => void): () => void {
+  profileWatchers.add(watcher);
+  return () => {
+    profileWatchers.delete(watcher);
+  };
+}
+
 /**
  * Loads the signed-in profile; an accepted reply is stored through `dispatch`. Completes with
  * the reply, accepted or failed, or with the failure of a failed refresh.
  */
 export async function getUserProfile(dispatch: Dispatch): Promise<Completion<UserProfile>> {
   const write = sessionDispatch(dispatch);
+  const session = currentSession();
+  // Counted before the first wait, so no drawing sees the sign-in without its request.
+  noteProfileRequest(session, (now) => ({ ...now, inFlight: now.inFlight + 1 }));
+  let ok = false;
   try {
     const completion = await request.getUserProfile<UserProfile>();
-    if (accepted(completion)) write({ type: GET_USERS_PROFILE, payload: completion.data });
+    if (accepted(completion)) {
+      ok = true;
+      write({ type: GET_USERS_PROFILE, payload: completion.data });
+    }
     return completion;
   } catch (error) {
     if (isHttpFailure(error)) return error;
     throw error;
+  } finally {
+    // A reply of an earlier session is not this one's outcome.
+    if (profileRequests.session === session) {
+      noteProfileRequest(session, (now) => ({ inFlight: now.inFlight - 1, lastFailed: !ok }));
+    }
   }
 }
 

@@ -3,12 +3,15 @@ import { isHttpFailure, type HttpFailure } from '../../http';
 import {
   becomeVendor,
   getOTP,
+  getProfileRequests,
   getUserProfile,
   getVendorApplied,
   register,
   sendOTP,
+  subscribeProfileRequests,
   updateUserProfile,
   vendorRegister,
+  type ProfileRequests,
 } from '../account';
 import {
   acceptedIn,
@@ -239,6 +242,50 @@ describe('getUserProfile', () => {
     clearProfile();
     await resolved(getUserProfile(AppDispatch));
     expect(store.getState().userProfile.data.user?.mobileNumber).toBe(PEOPLE.seller);
+  });
+
+  describe('request state', () => {
+    function watch(): { seen: ProfileRequests[]; stop: () => void } {
+      const seen: ProfileRequests[] = [];
+      const stop = subscribeProfileRequests(() => seen.push(getProfileRequests()));
+      return { seen, stop };
+    }
+
+    it('counts the requests under way and keeps the outcome of the last one to end', async () => {
+      // The first request fails late, after the second has been answered.
+      live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 300, status: 500 });
+      const { seen, stop } = watch();
+      const slow = getUserProfile(AppDispatch);
+      const quick = getUserProfile(AppDispatch);
+      await resolved(quick);
+      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false });
+      await resolved(slow);
+      stop();
+      expect(seen.map(({ inFlight, lastFailed }) => [inFlight, lastFailed])).toEqual([
+        [1, false],
+        [2, false],
+        [1, false],
+        [0, true],
+      ]);
+      // The same record until the next change, as a subscribed drawing needs.
+      expect(getProfileRequests()).toBe(getProfileRequests());
+    });
+
+    it('starts each session afresh and ignores the end of a request from before its logout', async () => {
+      live.backend.faults.add({ path: '/user/profile', times: 1, status: 500 });
+      await resolved(getUserProfile(AppDispatch));
+      live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 300, drop: true });
+      const late = getUserProfile(AppDispatch);
+      logout();
+      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false });
+      await signIn(live.backend, PEOPLE.buyer);
+      live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 600 });
+      const fresh = getUserProfile(AppDispatch);
+      await resolved(late);
+      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false });
+      await resolved(fresh);
+      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false });
+    });
   });
 });
 
