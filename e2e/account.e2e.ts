@@ -60,6 +60,23 @@ test('the buyer account tab shows who is signed in, in English and then in Nepal
   await expect(page.getByTestId('account-phone')).toHaveText('९८४१०००००१');
 });
 
+test('the back arrow of a tab screen keeps its tab, and a screen over the bar goes back to it', async ({
+  page,
+  request,
+}) => {
+  await presetDevice(page, { session: await signInOverHttp(request, PEOPLE.buyer), lang: 'en' });
+  await openAccountTab(page);
+  await back(page);
+  await expect(page.getByTestId('tab-AccountTab')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+
+  await page.getByTestId('account-tile-wallet').click();
+  await expect(page.getByText('My Wallet')).toBeVisible();
+  await back(page);
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  await expect(page.getByTestId('tab-AccountTab')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('an approved seller in the buyer role switches to seller and back', async ({ page, request }) => {
   await presetDevice(page, { session: await signInOverHttp(request, PEOPLE.sellerInBuyerRole), lang: 'en' });
   await openAccountTab(page);

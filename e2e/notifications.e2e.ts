@@ -94,3 +94,30 @@ test('the list keeps Gregorian dates and English messages in Nepali', async ({ p
   await expect(list.getByText(/^\d{4}-\d{2}-\d{2}$/).first()).toBeVisible();
   await page.screenshot({ path: screenshotPath('notifications-np') });
 });
+
+for (const [lang, count] of [
+  ['en', '3'],
+  ['np', '३'],
+] as const) {
+  test(`the unread badge sits at the top right of its tab cell, its count at size 8 (${lang})`, async ({
+    page,
+    request,
+  }) => {
+    await openAsSita(page, request, lang);
+    const cell = page.getByTestId('tab-NotificationTab');
+    const badge = cell.getByTestId('notification-badge');
+    await expect(badge).toHaveText(count);
+    await expect(badge.getByText(count)).toHaveCSS('font-size', '8px');
+    const [cellBox, badgeBox] = await Promise.all([cell.boundingBox(), badge.boundingBox()]);
+    if (cellBox === null || badgeBox === null) throw new Error('the cell or its badge is not drawn');
+    expect(badgeBox.width).toBeCloseTo(15, 0);
+    expect(badgeBox.height).toBeCloseTo(15, 0);
+    expect(badgeBox.x + badgeBox.width).toBeCloseTo(cellBox.x + cellBox.width, 0);
+    expect(badgeBox.y).toBeCloseTo(cellBox.y, 0);
+    const width = page.viewportSize()?.width ?? 0;
+    await page.screenshot({
+      path: screenshotPath(`tab-badge-${lang}`),
+      clip: { x: 0, y: cellBox.y - 8, width, height: cellBox.height + 16 },
+    });
+  });
+}

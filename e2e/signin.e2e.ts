@@ -64,12 +64,17 @@ test('a wrong code tells the error and leaves the screen ready to send again', a
   request,
   consoleErrors,
 }) => {
+  let signIns = 0;
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/login') signIns += 1;
+  });
   await presetDevice(page, { onBoarded: true });
   await page.goto('/');
   await askForCode(page, PEOPLE.buyer);
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   const code = await lastOtp(request, PEOPLE.buyer);
-  const wrong = String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+  // Wrong in the third cell only, so that correcting that one cell gives the right code.
+  const wrong = `${code.slice(0, 2)}${(Number(code[2]) + 1) % 10}${code.slice(3)}`;
 
   await typeCode(page, wrong);
   await expect(page.getByText('Invalid OTP')).toBeVisible();
@@ -77,11 +82,22 @@ test('a wrong code tells the error and leaves the screen ready to send again', a
   await expect(page.getByTestId('otp-cell-5')).toHaveValue(wrong[5]);
   await expect(page.getByTestId('otp-continue')).toBeEnabled();
   await page.screenshot({ path: screenshotPath('signin-wrong-code') });
+  expect(signIns).toBe(1);
 
-  // Corrected in place, the code goes out again with Continue.
-  await typeCode(page, code);
+  // Continue sends the code in the cells again.
   await page.getByTestId('otp-continue').click();
+  await expect.poll(() => signIns).toBe(2);
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+
+  // Typing over the wrong digit submits the corrected code at once, without Continue.
+  const cell = page.getByTestId('otp-cell-2');
+  await cell.click();
+  await expect
+    .poll(() => cell.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+    .toEqual([0, 1]);
+  await page.keyboard.press(code[2]);
   await expect(page.getByTestId('user-stack')).toBeVisible({ timeout: 20_000 });
+  expect(signIns).toBe(3);
   allowRefusals(consoleErrors, 400);
 });
 

@@ -18,6 +18,8 @@ export type CustomOTPInputProps = {
   testID?: string;
 };
 
+type Selection = { start: number; end: number };
+
 const digitsOf = (text: string): string[] => text.replace(/\D/g, '').split('');
 
 // The code lives only here, in memory, until the screen takes it through the two handlers.
@@ -38,38 +40,38 @@ export function CustomOTPInput({
     inputs.current[Math.min(Math.max(index, 0), numberOfInputs - 1)]?.focus();
   };
 
+  // What each cell has selected, so a key that repeats a selected digit can be told from one
+  // typed beside it: the platforms send no change for a text that stays the same.
+  const selections = useRef<(Selection | undefined)[]>([]);
+  // A browser's field tells its selection at the key itself; the selection event there can
+  // trail the select-on-focus, so the recorded one may still be the caret of the click.
+  const selectionAt = (index: number, target: unknown): Selection | undefined => {
+    if (typeof target === 'object' && target !== null && 'selectionStart' in target) {
+      const field = target as { selectionStart: number | null; selectionEnd: number | null };
+      return { start: field.selectionStart ?? 0, end: field.selectionEnd ?? 0 };
+    }
+    return selections.current[index];
+  };
+  // The cell whose repeated digit a key press already entered, in case a platform does send
+  // the unchanged text after it.
+  const keyedRepeat = useRef<number | undefined>(undefined);
+
   const commit = (next: string[]): void => {
-    const wasComplete = cells.every((cell) => cell !== '');
     setCells(next);
     const code = next.join('');
     handleOTPChange?.(code);
-    // Submitted once, at the change that fills the last empty cell.
-    if (!wasComplete && next.every((cell) => cell !== '')) handleSubmit?.(code);
+    // Every change that leaves the cells full submits, so a corrected character of a refused
+    // code goes out again without a tap on Continue.
+    if (next.every((cell) => cell !== '')) handleSubmit?.(code);
   };
 
-  const change = (index: number, text: string): void => {
-    if (text === '') {
-      commit(cells.map((cell, i) => (i === index ? '' : cell)));
-      return;
-    }
-    const before = cells[index];
-    // What was added to the cell's old character, wherever the cursor stood.
-    const added = text.startsWith(before)
-      ? text.slice(before.length)
-      : text.endsWith(before)
-        ? text.slice(0, text.length - before.length)
-        : text;
-    const digits = digitsOf(added);
-    if (digits.length === 0) return;
+  const enter = (index: number, digit: string): void => {
+    commit(cells.map((cell, i) => (i === index ? digit : cell)));
+    focus(index + 1);
+  };
+
+  const fill = (start: number, digits: string[]): void => {
     const next = [...cells];
-    if (digits.length === 1) {
-      next[index] = digits[0];
-      commit(next);
-      focus(index + 1);
-      return;
-    }
-    // A paste: a whole code fills every cell from the first, a part fills on from this cell.
-    const start = digits.length >= numberOfInputs ? 0 : index;
     digits.slice(0, numberOfInputs - start).forEach((digit, i) => {
       next[start + i] = digit;
     });
@@ -77,9 +79,57 @@ export function CustomOTPInput({
     focus(Math.min(start + digits.length, numberOfInputs - 1));
   };
 
+  const change = (index: number, text: string): void => {
+    const keyed = keyedRepeat.current === index;
+    keyedRepeat.current = undefined;
+    if (text === '') {
+      commit(cells.map((cell, i) => (i === index ? '' : cell)));
+      return;
+    }
+    const before = cells[index];
+    if (text === before) {
+      if (!keyed) enter(index, before);
+      return;
+    }
+    // What was added to the cell's old character, wherever the cursor stood.
+    const added = digitsOf(
+      text.startsWith(before)
+        ? text.slice(before.length)
+        : text.endsWith(before)
+          ? text.slice(0, text.length - before.length)
+          : text,
+    );
+    // A whole code fills every cell from the first. A paste over the selected old character
+    // replaces it, so the whole text counts when the added part alone is short of a code.
+    const whole = digitsOf(text);
+    if (added.length >= numberOfInputs) fill(0, added);
+    else if (added.length > 1 && whole.length >= numberOfInputs) fill(0, whole);
+    else if (added.length === 1) enter(index, added[0]);
+    // A part of a code fills on from this cell.
+    else if (added.length > 1) fill(index, added);
+  };
+
   const keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>): void => {
+    const { key } = event.nativeEvent;
+    keyedRepeat.current = undefined;
+    const selection = selectionAt(index, event.target);
+    if (
+      /^\d$/.test(key) &&
+      key === cells[index] &&
+      selection !== undefined &&
+      selection.start === 0 &&
+      selection.end === key.length
+    ) {
+      // Typed over itself: the text does not change, but the person entered the digit. In a
+      // browser the key would land in the cell that takes focus next; nothing is lost by
+      // holding it back, since this cell already shows the digit.
+      event.preventDefault();
+      keyedRepeat.current = index;
+      enter(index, key);
+      return;
+    }
     // Backspace in an empty cell steps back and clears the cell before it.
-    if (event.nativeEvent.key !== 'Backspace' || cells[index] !== '' || index === 0) return;
+    if (key !== 'Backspace' || cells[index] !== '' || index === 0) return;
     commit(cells.map((cell, i) => (i === index - 1 ? '' : cell)));
     focus(index - 1);
   };
@@ -96,6 +146,9 @@ export function CustomOTPInput({
           value={cell}
           onChangeText={(text) => change(index, text)}
           onKeyPress={(event) => keyPress(index, event)}
+          onSelectionChange={(event) => {
+            selections.current[index] = event.nativeEvent.selection;
+          }}
           keyboardType="number-pad"
           autoComplete="off"
           importantForAutofill="no"

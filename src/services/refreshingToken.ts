@@ -43,15 +43,16 @@ export async function refreshingToken(): Promise<Completion> {
   const body = refreshBody(completion.data);
   // A reply that lands after a logout, a sign-in or a role switch must not bring back the
   // pair it replaced: it is applied only while `stored` still holds the token this call sent.
-  const current = store.getState().stored.refreshToken;
-  if (
-    Boolean(body.status) &&
-    typeof body.authToken === 'string' &&
-    typeof body.refreshToken === 'string' &&
-    current === stored.refreshToken
-  ) {
-    store.dispatch(storedActions.setToken(body.authToken));
-    store.dispatch(storedActions.setRefreshToken(body.refreshToken));
+  if (!body.status || store.getState().stored.refreshToken !== stored.refreshToken) {
+    return completion;
   }
+  // Each token on its own: a reply that renews only the access token must still replace the
+  // expired one, or every later call meets "Token Expired" again.
+  if (isToken(body.authToken)) store.dispatch(storedActions.setToken(body.authToken));
+  if (isToken(body.refreshToken)) store.dispatch(storedActions.setRefreshToken(body.refreshToken));
   return completion;
+}
+
+function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
 }

@@ -7,7 +7,13 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(async () => true) },
 }));
 
-type Dialog = { value: Date; mode: string; onValueChange: (e: unknown, d: Date) => void; onDismiss: () => void };
+type Dialog = {
+  value: Date;
+  mode: string;
+  onValueChange: (e: unknown, d: Date) => void;
+  onDismiss: () => void;
+  onError: (error: Error) => void;
+};
 const openDialog = jest.mocked(DateTimePickerAndroid.open);
 const dialog = (): Dialog => openDialog.mock.calls.at(-1)?.[0] as unknown as Dialog;
 
@@ -138,6 +144,33 @@ describe('FormInput date field', () => {
     open();
     act(() => dialog().onValueChange({}, new Date(2024, 0, 1)));
     expect(onChangeText).toHaveBeenCalledWith('2024-1-1');
+    open();
+    expect(openDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    {
+      failure: 'reports an error',
+      arrange: (): void => undefined,
+      fail: (): void => {
+        act(() => dialog().onError(new Error('no activity')));
+      },
+    },
+    {
+      failure: 'cannot be opened',
+      arrange: (): void => {
+        openDialog.mockImplementationOnce(() => {
+          throw new Error('no activity');
+        });
+      },
+      fail: (): void => undefined,
+    },
+  ])('opens again on the next tap after the picker $failure', ({ arrange, fail }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    const { open } = renderDate();
+    open();
+    fail();
     open();
     expect(openDialog).toHaveBeenCalledTimes(2);
   });

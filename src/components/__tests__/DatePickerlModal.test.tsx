@@ -13,6 +13,7 @@ type OpenOptions = {
   mode: string;
   onValueChange: (event: unknown, date: Date) => void;
   onDismiss: () => void;
+  onError: (error: Error) => void;
 };
 const openDialog = jest.mocked(DateTimePickerAndroid.open);
 const lastOpened = (): OpenOptions => openDialog.mock.calls.at(-1)?.[0] as unknown as OpenOptions;
@@ -71,6 +72,35 @@ describe('DatePickerlModal on Android', () => {
     act(() => lastOpened().onDismiss());
     expect(handleConfirm).not.toHaveBeenCalled();
     expect(closePicker).toHaveBeenCalledTimes(1);
+  });
+
+  const noActivity = new Error('no activity');
+  it.each([
+    {
+      failure: 'the dialog reports an error',
+      before: (): void => undefined,
+      after: (): void => {
+        act(() => lastOpened().onError(noActivity));
+      },
+    },
+    {
+      failure: 'opening the dialog throws',
+      before: (): void => {
+        openDialog.mockImplementationOnce(() => {
+          throw noActivity;
+        });
+      },
+      after: (): void => undefined,
+    },
+  ])('closes when $failure, with nothing left to take down', ({ before, after }) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    before();
+    const { view, handleConfirm, closePicker } = renderPicker();
+    after();
+    expect(closePicker).toHaveBeenCalledTimes(1);
+    expect(handleConfirm).not.toHaveBeenCalled();
+    view.rerender(<DatePickerlModal showPicker={false} handleConfirm={handleConfirm} closePicker={closePicker} />);
+    expect(DateTimePickerAndroid.dismiss).not.toHaveBeenCalled();
   });
 
   it('takes the dialog down when it is closed from outside, not after an answer', () => {

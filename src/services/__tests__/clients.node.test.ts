@@ -218,6 +218,17 @@ describe('token refresh', () => {
     ]);
   });
 
+  it('keeps a renewed access token that came without a refresh token, so the next call needs no refresh', async () => {
+    live.server.handle((seen) => {
+      if (isRefresh(seen)) return { status: 200, body: { status: true, authToken: 'access-2' } };
+      return bearerOf(seen) === 'Bearer access-2' ? { status: 200, body: { ok: seen.url } } : expired;
+    });
+    expect(await protectedApi.get('/user/profile')).toEqual({ status: 200, data: { ok: '/user/profile' } });
+    expect(await protectedApi.get('/cart/get')).toEqual({ status: 200, data: { ok: '/cart/get' } });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(tokens()).toEqual(['access-2', 'refresh-1']);
+  });
+
   it('leaves the tokens as they were when the refresh is refused', async () => {
     live.server.handle(() => expired);
     await rejection(protectedApi.get('/user/profile'));
@@ -274,14 +285,19 @@ describe('token refresh', () => {
     expect(tokens()).toEqual(['access-2', 'refresh-2']);
   });
 
+  const logoutMeanwhile = (): void => {
+    store.dispatch(storedActions.isloggedIn(false));
+  };
   it.each([
-    ['a logout', () => store.dispatch(storedActions.isloggedIn(false)), ['', '']],
+    ['a logout', logoutMeanwhile, ['', ''], renewed],
     [
       'a role switch',
       () => signIn('access-vendor', 'refresh-vendor'),
       ['access-vendor', 'refresh-vendor'],
+      renewed,
     ],
-  ])('does not write the refreshed pair over %s meanwhile', async (_case, meanwhile, after) => {
+    ['a logout (a reply with the access token only)', logoutMeanwhile, ['', ''], { status: true, authToken: 'access-2' }],
+  ])('does not write the refreshed pair over %s meanwhile', async (_case, meanwhile, after, reply) => {
     const refreshArrived = deferred();
     const releaseRefresh = deferred();
     live.server.handle(async (seen) => {
@@ -290,7 +306,7 @@ describe('token refresh', () => {
       }
       refreshArrived.resolve();
       await releaseRefresh.promise;
-      return { status: 200, body: renewed };
+      return { status: 200, body: reply };
     });
 
     const call = protectedApi.get('/user/profile');
@@ -313,6 +329,11 @@ describe('refreshingToken', () => {
     ['status 0', { ...renewed, status: 0 }, kept],
     ['no status', { authToken: 'access-2', refreshToken: 'refresh-2' }, kept],
     ['no tokens', { status: true }, kept],
+    ['only an access token', { status: true, authToken: 'access-2' }, ['access-2', 'refresh-1']],
+    ['only a refresh token', { status: true, refreshToken: 'refresh-2' }, ['access-1', 'refresh-2']],
+    ['an empty refresh token', { ...renewed, refreshToken: '' }, ['access-2', 'refresh-1']],
+    ['an empty access token', { ...renewed, authToken: '' }, ['access-1', 'refresh-2']],
+    ['tokens that are not texts', { status: true, authToken: 42, refreshToken: null }, kept],
   ])('with a reply of %s completes with it and stores accordingly', async (_case, body, after) => {
     live.server.handle(() => ({ status: 200, body }));
     expect(await refreshingToken()).toEqual({ status: 200, data: body });

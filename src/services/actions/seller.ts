@@ -236,7 +236,12 @@ export async function addCoupon(form: FormData): Promise<boolean> {
     try {
       const completion = await request.addCoupon<CouponReply>(form);
       if (!accepted(completion)) return false;
-      dispatch(VendorActions.addCoupon(asRecord<CouponReply>(completion.data).data as StoreCoupon));
+      const coupon: unknown = asRecord<CouponReply>(completion.data).data;
+      // Only a record goes into the list, whose rows read each entry's id; the coupon was still
+      // added, and the next list load brings it.
+      if (typeof coupon === 'object' && coupon !== null && !Array.isArray(coupon)) {
+        dispatch(VendorActions.addCoupon(coupon as StoreCoupon));
+      }
       return true;
     } catch {
       return false;

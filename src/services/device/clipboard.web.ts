@@ -2,6 +2,8 @@ import * as Clipboard from 'expo-clipboard';
 import { log } from '../../utils/log';
 import { getTestHook, recordCall } from './testHooks';
 
+// Rejects when the browser refuses the write, as the device module does, so no caller tells
+// the person a text was copied when it was not.
 export async function copyText(text: string): Promise<void> {
   recordCall('clipboard.copyText', text);
   const hook = getTestHook();
@@ -10,9 +12,16 @@ export async function copyText(text: string): Promise<void> {
     hook.clipboard.text = text;
     return;
   }
+  let written: boolean;
   try {
-    await Clipboard.setStringAsync(text);
+    written = await Clipboard.setStringAsync(text);
   } catch (error) {
     log.warn('clipboard write refused', error);
+    throw error;
+  }
+  // The fallback for a browser without the clipboard interface reports a failure as false.
+  if (!written) {
+    log.warn('clipboard write refused');
+    throw new Error('The browser refused the clipboard write');
   }
 }

@@ -24,6 +24,11 @@ export async function pickPictures(
     mediaTypes: ['images'],
     allowsMultipleSelection: several,
     quality: 1,
+    // A fixed shape is chosen by the person on the picker's crop screen; the resize below
+    // then only brings that part to the exact size.
+    ...(request.crop
+      ? { allowsEditing: true, aspect: [request.crop.width, request.crop.height] as [number, number] }
+      : {}),
   };
   const result = camera
     ? await ImagePicker.launchCameraAsync(options)

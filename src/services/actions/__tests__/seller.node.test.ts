@@ -351,6 +351,19 @@ describe('coupons', () => {
     else expect(first._id).toBe(before);
   });
 
+  it.each([
+    ['no data', { message: 'Coupon added' }],
+    ['empty data', { message: 'Coupon added', data: null }],
+    ['a list for data', { message: 'Coupon added', data: [] }],
+    ['a text for data', { message: 'Coupon added', data: 'c1' }],
+  ])('addCoupon counts an accepted reply with %s as added and stores nothing from it', async (_case, body) => {
+    await firstCoupon();
+    const before = vendor().myCoupons;
+    live.backend.faults.add({ method: 'POST', path: '/coupon/add', times: 1, status: 200, body });
+    expect(await resolved(addCoupon(formOf(COUPON)))).toBe(true);
+    expect(vendor().myCoupons).toEqual(before);
+  });
+
   it.each(ALL_SCENARIOS)('updateCoupon merges the edited record only when accepted, on %s', async (scenario) => {
     const coupon = await firstCoupon();
     plan(live.backend, { method: 'PATCH', path: '/coupon/update/*' }, scenario);

@@ -38,13 +38,23 @@ describe('clipboard', () => {
     expect(expoClipboard().setStringAsync).not.toHaveBeenCalled();
   });
 
-  it('web build without the hook writes to the browser clipboard and survives a refusal', async () => {
+  it('web build without the hook writes to the browser clipboard', async () => {
     setE2E(false);
     const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    expoClipboard().setStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'));
     await expect(api.copyText('AB12')).resolves.toBeUndefined();
     expect(expoClipboard().setStringAsync).toHaveBeenCalledWith('AB12');
+  });
+
+  it.each([
+    ['throws', () => expoClipboard().setStringAsync.mockRejectedValueOnce(new Error('NotAllowedError'))],
+    ['reports false', () => expoClipboard().setStringAsync.mockResolvedValueOnce(false)],
+  ])('web build without the hook passes a refusal on, as the device does, when the write %s', async (_case, refuse) => {
+    setE2E(false);
+    const api: typeof import('../clipboard') = jest.requireActual('../clipboard.web');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    refuse();
+    await expect(api.copyText('AB12')).rejects.toThrow();
+    expect(warn).toHaveBeenCalled();
   });
 });
 

@@ -200,6 +200,31 @@ describe('pickers on the device', () => {
     expect(picture).toEqual(expect.objectContaining({ width: 300, height: 400 }));
   });
 
+  it.each([
+    ['the camera', { camera: true }, 'launchCameraAsync'],
+    ['the gallery', {}, 'launchImageLibraryAsync'],
+  ] as const)('lets the person choose the part to keep from %s, then sizes it exactly', async (_case, request, launch) => {
+    // What the crop screen gives back: the chosen part, in the asked shape but not the size.
+    imagePicker()[launch].mockResolvedValueOnce({ canceled: false, assets: [asset(1500, 2000)] });
+    const picture = await api.pickPictures({ ...request, crop: { width: 300, height: 400 } });
+    expect(imagePicker()[launch]).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsEditing: true, aspect: [300, 400] }),
+    );
+    expect(mockChains[0].steps.at(-1)).toEqual({ resize: { width: 300, height: 400 } });
+    expect(picture).toEqual(expect.objectContaining({ width: 300, height: 400 }));
+  });
+
+  it.each([
+    ['the camera', { camera: true }, 'launchCameraAsync'],
+    ['the gallery', { multiple: true }, 'launchImageLibraryAsync'],
+  ] as const)('opens no crop screen on %s when no crop is asked for', async (_case, request, launch) => {
+    imagePicker()[launch].mockResolvedValueOnce({ canceled: false, assets: [asset(10, 10)] });
+    await api.pickPictures(request);
+    const [options] = imagePicker()[launch].mock.calls[0];
+    expect(options).not.toHaveProperty('allowsEditing');
+    expect(options).not.toHaveProperty('aspect');
+  });
+
   it('measures a picture whose size the picker did not give', async () => {
     imagePicker().launchImageLibraryAsync.mockResolvedValueOnce({ canceled: false, assets: [asset(0, 0)] });
     await api.pickPictures({});

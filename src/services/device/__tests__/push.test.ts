@@ -35,13 +35,22 @@ function nativeListeners(kind: 'foregroundWillDisplay' | 'click'): Listener[] {
   return added.filter((l) => !removed.includes(l));
 }
 
+const APP_ID = '0f6a9a53-6f1f-4c8e-9f58-3c0e8d1f2a7b';
+
+// The device module as the app has it after start-up in a build with a push id.
+function started(): PushApi {
+  const push: PushApi = jest.requireActual('../push');
+  push.initPush(APP_ID);
+  return push;
+}
+
 const drivers: Record<string, () => Driver> = {
   mock: () => {
     const api = jest.requireActual('../__mocks__/push');
     return { api, raiseForeground: api.__raiseForeground, raiseOpened: api.__raiseOpened };
   },
   native: () => ({
-    api: jest.requireActual('../push'),
+    api: started(),
     raiseForeground: (data) =>
       nativeListeners('foregroundWillDisplay').forEach((l) =>
         l({ getNotification: () => ({ additionalData: data }) }),
@@ -118,7 +127,7 @@ describe.each(Object.keys(drivers))('push contract (%s)', (name) => {
   it('answers the permission prompt with a boolean and switches notices without failing', async () => {
     await expect(d.api.requestPushPermission()).resolves.toEqual(expect.any(Boolean));
     expect(() => {
-      d.api.initPush('0f6a9a53-6f1f-4c8e-9f58-3c0e8d1f2a7b');
+      d.api.initPush(APP_ID);
       d.api.setPushEnabled(true);
       d.api.setPushEnabled(false);
     }).not.toThrow();
@@ -130,15 +139,11 @@ describe('push on OneSignal', () => {
   beforeEach(() => {
     jest.resetModules();
     jest.clearAllMocks();
-    push = jest.requireActual('../push');
+    push = started();
   });
 
-  it('gives the service its application id, and none when the build has no id', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    push.initPush('');
-    expect(oneSignal().initialize).not.toHaveBeenCalled();
-    push.initPush('0f6a9a53-6f1f-4c8e-9f58-3c0e8d1f2a7b');
-    expect(oneSignal().initialize).toHaveBeenCalledWith('0f6a9a53-6f1f-4c8e-9f58-3c0e8d1f2a7b');
+  it('gives the service its application id', () => {
+    expect(oneSignal().initialize).toHaveBeenCalledWith(APP_ID);
   });
 
   it('lets the service display a foreground notice itself', () => {
@@ -181,6 +186,71 @@ describe('push on OneSignal', () => {
     push.setPushEnabled(false);
     expect(oneSignal().User.pushSubscription.optIn).toHaveBeenCalledTimes(1);
     expect(oneSignal().User.pushSubscription.optOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('push in a build without an application id', () => {
+  let push: PushApi;
+  let restore: (() => void)[] = [];
+  beforeEach(() => {
+    jest.resetModules();
+    jest.clearAllMocks();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // As the SDK does: every call before initialisation throws.
+    const { Notifications, User } = oneSignal();
+    const calls = [
+      oneSignal().initialize,
+      Notifications.requestPermission,
+      Notifications.addEventListener,
+      Notifications.removeEventListener,
+      User.pushSubscription.getIdAsync,
+      User.pushSubscription.optIn,
+      User.pushSubscription.optOut,
+    ];
+    restore = calls.map((call) => {
+      const own = call.getMockImplementation();
+      call.mockImplementation(() => {
+        throw new Error('OneSignal is not initialized');
+      });
+      return () => call.mockImplementation(own);
+    });
+    push = jest.requireActual('../push');
+    push.initPush('');
+  });
+  afterEach(() => restore.forEach((undo) => undo()));
+
+  function oneSignalCalls(): number {
+    const { initialize, Notifications, User } = oneSignal();
+    return [initialize, ...Object.values(Notifications), ...Object.values(User.pushSubscription)].reduce(
+      (sum, call) => sum + call.mock.calls.length,
+      0,
+    );
+  }
+
+  it('never initialises the service', () => {
+    expect(oneSignal().initialize).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (api: PushApi) => unknown, unknown]>([
+    ['switching notices on at a sign-in', (api) => api.setPushEnabled(true), undefined],
+    ['switching notices off at a logout', (api) => api.setPushEnabled(false), undefined],
+    ['reading the device id', (api) => api.getPushDeviceId(), undefined],
+    ['asking for permission', (api) => api.requestPushPermission(), false],
+    ['listening for foreground notices', (api) => api.onForegroundPush(jest.fn())(), undefined],
+    ['routing opened notices', (api) => api.setPushOpenedHandler(jest.fn()), undefined],
+  ])('does nothing on %s and never calls the service', async (_case, call, answer) => {
+    await expect(Promise.resolve().then(() => call(push))).resolves.toBe(answer);
+    expect(oneSignalCalls()).toBe(0);
+  });
+
+  it('starts with the id when one is given later, with the opened handler set before', () => {
+    const handler = jest.fn();
+    push.setPushOpenedHandler(handler);
+    restore.forEach((undo) => undo());
+    push.initPush(APP_ID);
+    expect(oneSignal().initialize).toHaveBeenCalledWith(APP_ID);
+    nativeListeners('click').forEach((l) => l({ notification: { additionalData: { slug: 'x' } }, result: {} }));
+    expect(handler).toHaveBeenCalledWith({ slug: 'x' });
   });
 });
 
