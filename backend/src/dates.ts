@@ -3,20 +3,18 @@ const NEPAL = 'Asia/Kathmandu';
 // Nepal keeps no summer time, so its offset is fixed.
 const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60 * 1000;
 
-const parts = (date: Date): Record<string, string> =>
-  Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', {
-      timeZone: NEPAL,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    })
-      .formatToParts(date)
-      .map((p) => [p.type, p.value]),
-  );
+// Made once: order lists and the sales figures read a date of every order.
+const NEPAL_FORMAT = new Intl.DateTimeFormat('en-GB', {
+  timeZone: NEPAL,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const parts = (date: Date): Record<string, string> => Object.fromEntries(NEPAL_FORMAT.formatToParts(date).map((p) => [p.type, p.value]));
 
 export function nepalDay(date: Date): string {
   const p = parts(date);
@@ -25,7 +23,7 @@ export function nepalDay(date: Date): string {
 
 export function nepalDayTime(date: Date): string {
   const p = parts(date);
-  return `${nepalDay(date)} ${p.hour}:${p.minute}`;
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
 }
 
 // An ISO 8601 date-time in Nepal's offset, so that its first ten characters are Nepal's day.

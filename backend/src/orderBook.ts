@@ -1,11 +1,11 @@
 import { newId } from './repo/ids';
-import type { Address, AddressSnapshot, Order, OrderLine, OrderPart, OrderStatus } from './repo/types';
+import type { Address, AddressSnapshot, Order, OrderLine, OrderPart, OrderStatus, Product } from './repo/types';
 import type { PricedOrder } from './pricing';
 
 // The status ladder: one step forward at a time; "Cancelled" from any step before delivery.
-const LADDER: OrderStatus[] = ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered'];
+export const LADDER: OrderStatus[] = ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered'];
 export const ORDER_STATUSES: OrderStatus[] = [...LADDER, 'Cancelled'];
-export const FINAL: OrderStatus[] = ['Delivered', 'Cancelled'];
+const FINAL: OrderStatus[] = ['Delivered', 'Cancelled'];
 
 export function canMove(from: OrderStatus, to: OrderStatus): boolean {
   if (FINAL.includes(from)) return false;
@@ -45,6 +45,18 @@ export function snapshot(address: Address): AddressSnapshot {
     address: address.address,
     address_np: address.address_np,
     place: { ...address.place },
+  };
+}
+
+// A line keeps the product's title, picture and price as they were when it was bought.
+export function orderLine(product: Product, quantity: number): OrderLine {
+  return {
+    productId: product.id,
+    title_en: product.title_en,
+    title_np: product.title_np,
+    thumbnail: product.thumbnail,
+    pricePaisa: product.pricePaisa,
+    quantity,
   };
 }
 

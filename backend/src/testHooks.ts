@@ -35,6 +35,7 @@ import type { Context } from './context';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
 import type { NotificationRole, ReviewStatus, VendorRequestStatus } from './repo/types';
+import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
 import { notificationView } from './views';
 
@@ -129,7 +130,7 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     if (!store) throw badRequest('That account has not applied to sell');
     store.status = status;
     account.vendorRequestStatus = status;
-    addNotification(ctx, { accountId: account.id, role: 'all', url: 'vendor/dashboard', description: status });
+    applicationNotice(ctx, account, status);
     return { message: `Seller request ${status}` };
   });
 

@@ -248,7 +248,7 @@ export function notificationView(n: Notification): Record<string, unknown> {
   return { ...n.extra, _id: n.id, url: n.url, description: n.description, has_read: n.hasRead, createdAt: extendedDate(n.createdAt) };
 }
 
-export function deliveryDetail(db: Repository, s: AddressSnapshot): Record<string, unknown> {
+function deliveryDetail(db: Repository, s: AddressSnapshot): Record<string, unknown> {
   const { state, district, municipality } = placeRecords(db, s.place);
   return {
     name: s.name,
@@ -275,6 +275,13 @@ const orderLines = (part: OrderPart): Record<string, unknown>[] =>
     quantity: l.quantity,
   }));
 
+const statusHistory = (part: OrderPart): Record<string, unknown>[] => part.history.map((h) => ({ status: h.status, date: nepalDayTime(h.date) }));
+
+// The seller named beside an order, a cart or a checkout group.
+export function storeDetail(s: Store | undefined): Record<string, unknown> {
+  return { _id: s?.id, name: s?.name, name_np: s?.name_np, slug: s?.slug };
+}
+
 const sum = (parts: OrderPart[], pick: (p: OrderPart) => number): number => toRupees(parts.reduce((t, p) => t + pick(p), 0));
 
 // What the buyer pays, taken over the parts still standing: a cancelled seller part no longer counts.
@@ -294,19 +301,16 @@ export function buyerOrderView(db: Repository, order: Order): Record<string, unk
     is_cancellable: isCancellable(order),
     shipping_detail: deliveryDetail(db, order.shipping),
     billing_detail: deliveryDetail(db, order.billing),
-    detail: order.parts.map((part) => {
-      const store = db.stores.get(part.storeId);
-      return {
-        _id: part.id,
-        order_id: part.orderNo,
-        status: part.status,
-        status_history: part.history.map((h) => ({ status: h.status, date: nepalDayTime(h.date) })),
-        store_detail: { _id: store?.id, name: store?.name, name_np: store?.name_np, slug: store?.slug },
-        products: orderLines(part),
-        sub_total: toRupees(part.subPaisa),
-        total: toRupees(part.totalPaisa),
-      };
-    }),
+    detail: order.parts.map((part) => ({
+      _id: part.id,
+      order_id: part.orderNo,
+      status: part.status,
+      status_history: statusHistory(part),
+      store_detail: storeDetail(db.stores.get(part.storeId)),
+      products: orderLines(part),
+      sub_total: toRupees(part.subPaisa),
+      total: toRupees(part.totalPaisa),
+    })),
   };
 }
 
@@ -319,7 +323,7 @@ export function sellerOrderView(db: Repository, order: Order, part: OrderPart): 
     buyer_order_id: order.orderNo,
     ordered_date: nepalIso(order.createdAt),
     status: part.status,
-    status_history: part.history.map((h) => ({ status: h.status, date: nepalDayTime(h.date) })),
+    status_history: statusHistory(part),
     total: toRupees(part.totalPaisa),
     sub_total: toRupees(part.subPaisa),
     wallet_discount: toRupees(part.walletPaisa),

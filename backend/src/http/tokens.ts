@@ -60,11 +60,6 @@ export class Tokens {
     return n;
   }
 
-  revokeAccount(accountId: string): void {
-    for (const [key, entry] of this.access) if (entry.accountId === accountId) this.access.delete(key);
-    for (const [key, entry] of this.refresh) if (entry.accountId === accountId) this.refresh.delete(key);
-  }
-
   clear(): void {
     this.access.clear();
     this.refresh.clear();

@@ -28,19 +28,19 @@ export type Art = { kind: ArtKind; color: string; accent?: string };
 
 const FONT = 'DejaVu Sans, Noto Sans, Noto Sans Devanagari, sans-serif';
 
-export function escapeXml(text: string): string {
+function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c] ?? c);
 }
 
 // Mixes a #rrggbb colour with white (amount 0..1), for backgrounds and highlights.
-export function tint(hex: string, amount: number): string {
+function tint(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
   const mix = (c: number): number => Math.round(c + (255 - c) * amount);
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map(mix);
   return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
 }
 
-export function shade(hex: string, amount: number): string {
+function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16);
   const mix = (c: number): number => Math.round(c * (1 - amount));
   const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map(mix);
@@ -54,7 +54,7 @@ function leaf(x: number, y: number, angle: number, size: number, color = LEAF): 
 }
 
 // The object itself, drawn in a 600 by 600 box around (300, 290).
-export function body(art: Art): string {
+function body(art: Art): string {
   const c = art.color;
   const a = art.accent ?? LEAF;
   const dark = shade(c, 0.25);

@@ -12,6 +12,7 @@ import type {
   LocalLevel,
   Notification,
   Order,
+  OrderPart,
   Product,
   PromoCode,
   Province,
@@ -64,6 +65,9 @@ export class Table<T extends { id: string }> {
     return this.rows.size;
   }
 }
+
+// The order of every list that shows the latest first.
+export const newestFirst = (a: { createdAt: Date }, b: { createdAt: Date }): number => b.createdAt.getTime() - a.createdAt.getTime();
 
 export type SeedData = {
   provinces: Province[];
@@ -164,6 +168,14 @@ export class Repository {
 
   visibleProducts(): Product[] {
     return this.products.filter((p) => p.status === 'approved' && this.approvedStore(p.storeId) !== undefined);
+  }
+
+  // A seller's parts of the buyers' orders, the latest order first.
+  storeParts(storeId: string): { order: Order; part: OrderPart }[] {
+    return this.orders
+      .all()
+      .sort(newestFirst)
+      .flatMap((order) => order.parts.filter((p) => p.storeId === storeId).map((part) => ({ order, part })));
   }
 
   activeDeliveryDistricts(storeId: string): string[] {

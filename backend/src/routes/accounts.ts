@@ -97,7 +97,8 @@ function newStore(ctx: Context, owner: Account, fields: StoreFields, document: S
   });
 }
 
-function applicationNotice(ctx: Context, account: Account, description: string): void {
+// The applicant hears of every step of the seller application, whichever role they are in.
+export function applicationNotice(ctx: Context, account: Account, description: string): void {
   addNotification(ctx, { accountId: account.id, role: 'all', url: 'vendor/dashboard', description });
 }
 

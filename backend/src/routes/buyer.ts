@@ -4,8 +4,9 @@ import { badRequest, forbidden } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { toRupees } from '../money';
 import { newId } from '../repo/ids';
+import { newestFirst } from '../repo/repository';
 import type { Account, Address, CartLine, Product, PromoCode } from '../repo/types';
-import { addressView, couponView, productView, promoView } from '../views';
+import { addressView, couponView, productView, promoView, storeDetail } from '../views';
 import { readMobile, readPlace } from './accounts';
 import { usableCoupons } from './catalogue';
 
@@ -57,7 +58,7 @@ function cartView(ctx: Context, buyer: Account): Record<string, unknown> {
       return {
         _id: owner?.id,
         vendor: { _id: owner?.id, name: owner?.name },
-        store_detail: { _id: store?.id, name: store?.name, name_np: store?.name_np, slug: store?.slug, image: store?.image },
+        store_detail: { ...storeDetail(store), image: store?.image },
         products: entries.map(({ line, product }) => ({
           ...productView(ctx.db, product, buyer.id),
           cart_id: line.id,
@@ -74,10 +75,11 @@ function cartView(ctx: Context, buyer: Account): Record<string, unknown> {
   };
 }
 
+const promoLive = (p: PromoCode, now: Date): boolean => p.active && now >= p.startDate && now <= p.endDate;
+
 export function findPromo(ctx: Context, code: string): PromoCode | undefined {
-  const now = ctx.now();
   const promo = ctx.db.promos.find((p) => p.code.toLowerCase() === code.trim().toLowerCase());
-  return promo && promo.active && now >= promo.startDate && now <= promo.endDate ? promo : undefined;
+  return promo && promoLive(promo, ctx.now()) ? promo : undefined;
 }
 
 type AddressInput = Omit<Address, 'id' | 'accountId' | 'createdAt'>;
@@ -106,7 +108,7 @@ function settleDefaults(ctx: Context, address: Address): void {
   }
 }
 
-function ownAddress(ctx: Context, buyer: Account, id: string): Address {
+export function ownAddress(ctx: Context, buyer: Account, id: string): Address {
   const address = ctx.db.addresses.get(id);
   if (!address) throw badRequest('Address not found');
   if (address.accountId !== buyer.id) throw forbidden('That address belongs to another account');
@@ -183,7 +185,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
     return {
       data: ctx.db.favourites
         .filter((f) => f.accountId === buyer.id)
-        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+        .sort(newestFirst)
         .flatMap((f) => {
           const product = ctx.db.visibleProduct(f.productId);
           return product ? [{ _id: f.id, product_details: productView(ctx.db, product, buyer.id) }] : [];
@@ -271,7 +273,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/system-coupon/get-active', async () => {
     const now = ctx.now();
-    return { data: ctx.db.promos.filter((p) => p.active && now >= p.startDate && now <= p.endDate).map(promoView) };
+    return { data: ctx.db.promos.filter((p) => promoLive(p, now)).map(promoView) };
   });
 
   app.post('/system-coupon/check-coupon', async (request) => {

@@ -5,7 +5,7 @@ import { badRequest } from '../http/errors';
 import { readPage, slice } from '../http/paging';
 import { parseRupees } from '../money';
 import type { Product, StoreCoupon } from '../repo/types';
-import type { Repository } from '../repo/repository';
+import { newestFirst, type Repository } from '../repo/repository';
 import { districtId } from '../seed/locations';
 import { bannerView, blogView, categoryView, couponView, locationDetail, productView, storeFrontView, storeListView } from '../views';
 
@@ -32,15 +32,13 @@ const AREAS: Record<string, string | undefined> = {
 };
 
 const SORTS: Record<string, (a: Product, b: Product) => number> = {
-  recent: (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
+  recent: newestFirst,
   oldest: (a, b) => a.createdAt.getTime() - b.createdAt.getTime(),
   descending: (a, b) => b.pricePaisa - a.pricePaisa,
   'price-desc': (a, b) => b.pricePaisa - a.pricePaisa,
   ascending: (a, b) => a.pricePaisa - b.pricePaisa,
   'price-asc': (a, b) => a.pricePaisa - b.pricePaisa,
 };
-
-const newestFirst = SORTS.recent;
 
 const text = (value: unknown, name: string): string | undefined => {
   if (value === undefined || value === '') return undefined;
@@ -187,7 +185,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/blog/view', async () => ({
     blogs: ctx.db.blogs
       .all()
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
+      .sort(newestFirst)
       .map(blogView),
   }));
 

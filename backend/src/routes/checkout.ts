@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { badRequest, forbidden } from '../http/errors';
+import { badRequest } from '../http/errors';
 import { readForm, type Form } from '../http/form';
 import { toRupees } from '../money';
-import { createOrder, snapshot } from '../orderBook';
+import { createOrder, orderLine, snapshot } from '../orderBook';
 import { priceOrder, type PricedOrder } from '../pricing';
 import type { Account, Address, Order, Product, PromoCode, StoreCoupon } from '../repo/types';
-import { buyerOrderView, productView } from '../views';
-import { buyable, cartLines, findPromo, readQuantity } from './buyer';
+import { buyerOrderView, productView, storeDetail } from '../views';
+import { buyable, cartLines, findPromo, ownAddress, readQuantity } from './buyer';
 import { couponUsable } from './catalogue';
 import { addNotification } from './notifications';
 
@@ -46,9 +46,9 @@ function quote(ctx: Context, buyer: Account, items: Item[], couponIds: string[],
     groups.map((g) => ({
       storeId: g.storeId,
       lines: g.items.map((i) => ({ pricePaisa: i.product.pricePaisa, quantity: i.quantity })),
-      coupon: g.coupon && { id: g.coupon.id, percent: g.coupon.percent, eligiblePaisa: g.coupon.eligiblePaisa },
+      coupon: g.coupon,
     })),
-    promo && { id: promo.id, percent: promo.percent, eligiblePaisa: promo.eligiblePaisa },
+    promo,
     wallet ? buyer.walletPaisa : 0,
   );
   if (promo && !priced.promoApplies) {
@@ -66,7 +66,7 @@ function quoteView(ctx: Context, buyer: Account, q: Quote): Record<string, unkno
       return {
         _id: owner?.id,
         vendor: { _id: owner?.id, name: owner?.name },
-        store_detail: { _id: store?.id, name: store?.name, name_np: store?.name_np, slug: store?.slug },
+        store_detail: storeDetail(store),
         products: g.items.map(({ product, quantity }) => ({ ...productView(ctx.db, product, buyer.id), quantity })),
         delivery_address: ctx.db.activeDeliveryDistricts(g.storeId),
         sub_total: toRupees(priced.groups[i].subPaisa),
@@ -108,13 +108,7 @@ function addresses(ctx: Context, buyer: Account, form: Form): { shipping: Addres
   const shippingId = form.text('shipping_address');
   const billingId = form.text('billing_address');
   if (!shippingId || !billingId) throw badRequest('Please add both Shipping and Billing Address');
-  const pick = (id: string): Address => {
-    const address = ctx.db.addresses.get(id);
-    if (!address) throw badRequest('Address not found');
-    if (address.accountId !== buyer.id) throw forbidden('That address belongs to another account');
-    return address;
-  };
-  return { shipping: pick(shippingId), billing: pick(billingId) };
+  return { shipping: ownAddress(ctx, buyer, shippingId), billing: ownAddress(ctx, buyer, billingId) };
 }
 
 // Stock, wallet and coupon uses change only once the order is sure to be placed.
@@ -135,14 +129,7 @@ function place(ctx: Context, buyer: Account, q: Quote, shipping: Address, billin
     billing: snapshot(billing),
     parts: q.groups.map((g) => ({
       storeId: g.storeId,
-      lines: g.items.map(({ product, quantity }) => ({
-        productId: product.id,
-        title_en: product.title_en,
-        title_np: product.title_np,
-        thumbnail: product.thumbnail,
-        pricePaisa: product.pricePaisa,
-        quantity,
-      })),
+      lines: g.items.map(({ product, quantity }) => orderLine(product, quantity)),
     })),
     priced: q.priced,
     promoCode: q.promo?.code,
@@ -205,7 +192,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
       product: {
         ...productView(ctx.db, item.product, buyer.id),
         quantity: item.quantity,
-        store_details: { _id: store?.id, name: store?.name, name_np: store?.name_np, slug: store?.slug },
+        store_details: storeDetail(store),
         user_details: { _id: owner?.id, name: owner?.name },
       },
       delivery_address: ctx.db.activeDeliveryDistricts(item.product.storeId),

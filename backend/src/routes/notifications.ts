@@ -3,6 +3,7 @@ import type { Context } from '../context';
 import { badRequest } from '../http/errors';
 import { readPage, slice } from '../http/paging';
 import { newId } from '../repo/ids';
+import { newestFirst } from '../repo/repository';
 import type { Account, Notification, NotificationRole } from '../repo/types';
 import { notificationView } from '../views';
 
@@ -26,7 +27,7 @@ export function addNotification(
 function inbox(ctx: Context, account: Account): Notification[] {
   return ctx.db.notifications
     .filter((n) => n.accountId === account.id && (n.role === 'all' || n.role === account.role))
-    .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    .sort(newestFirst);
 }
 
 export function notificationRoutes(app: FastifyInstance, ctx: Context): void {

@@ -4,11 +4,10 @@ import { badRequest, forbidden } from '../http/errors';
 import { readForm } from '../http/form';
 import { readPage, slice } from '../http/paging';
 import { buyerState, canMove, isCancellable, moveTo, ORDER_STATUSES, SELLER_FILTERS, type BuyerState } from '../orderBook';
+import { newestFirst } from '../repo/repository';
 import type { Order, OrderPart, OrderStatus } from '../repo/types';
 import { buyerOrderView, sellerOrderView } from '../views';
 import { addNotification } from './notifications';
-
-const newestFirst = (a: Order, b: Order): number => b.createdAt.getTime() - a.createdAt.getTime();
 
 // Calling a part off gives back what it took: the stock, the buyer's wallet share and the
 // buyer's use of the store coupon.
@@ -74,12 +73,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     if (status !== undefined && (typeof status !== 'string' || !SELLER_FILTERS[status])) {
       throw badRequest('status must be "active", "pending", "cancelled" or "delivered"');
     }
-    const parts = store
-      ? ctx.db.orders
-          .all()
-          .sort(newestFirst)
-          .flatMap((order) => order.parts.filter((p) => p.storeId === store.id).map((part) => ({ order, part })))
-      : [];
+    const parts = store ? ctx.db.storeParts(store.id) : [];
     const count = (filter: string): number => parts.filter(({ part }) => SELLER_FILTERS[filter].includes(part.status)).length;
     const matching = typeof status === 'string' ? parts.filter(({ part }) => SELLER_FILTERS[status].includes(part.status)) : parts;
     return {

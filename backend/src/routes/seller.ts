@@ -177,12 +177,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/vendor-payment/get', async (request) => {
     const { store } = ctx.seller(request);
-    const parts = store
-      ? ctx.db.orders
-          .all()
-          .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-          .flatMap((order) => order.parts.filter((p) => p.storeId === store.id && p.status !== 'Cancelled' && p.walletPaisa + p.promoPaisa > 0).map((part) => ({ order, part })))
-      : [];
+    const parts = store ? ctx.db.storeParts(store.id).filter(({ part }) => part.status !== 'Cancelled' && part.walletPaisa + part.promoPaisa > 0) : [];
     const payments = store ? ctx.db.payments.filter((p) => p.storeId === store.id) : [];
     const owed = parts.reduce((sum, { part }) => sum + part.walletPaisa + part.promoPaisa, 0);
     const received = payments.reduce((sum, p) => sum + p.amountPaisa, 0);

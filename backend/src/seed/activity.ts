@@ -1,6 +1,6 @@
 import { addDays } from '../dates';
-import { createOrder, moveTo, snapshot } from '../orderBook';
-import { priceOrder, type Discount } from '../pricing';
+import { createOrder, LADDER, moveTo, orderLine, snapshot } from '../orderBook';
+import { priceOrder } from '../pricing';
 import { seedId } from '../repo/ids';
 import type {
   Address,
@@ -85,8 +85,6 @@ const ORDERS: OrderRow[] = [
   { no: 100210, buyer: 'bikash', address: 'bikash-home', daysAgo: 1, lines: [['vermicompost-25kg', 2]], statuses: ['Placed'] },
 ];
 
-const LADDER: OrderStatus[] = ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered'];
-
 export const SEED_LAST_ORDER_NO = ORDERS[ORDERS.length - 1].no;
 
 export function seedOrders(
@@ -106,17 +104,14 @@ export function seedOrders(
       byStore.set(product.storeId, [...(byStore.get(product.storeId) ?? []), product]);
     }
     const stores = [...byStore.keys()];
-    const couponFor = (sid: string): Discount | undefined => {
-      const coupon = (row.coupons ?? []).map((k) => coupons.get(couponId(k))).find((c) => c?.storeId === sid);
-      return coupon ? { id: coupon.id, percent: coupon.percent, eligiblePaisa: coupon.eligiblePaisa } : undefined;
-    };
+    const couponFor = (sid: string): StoreCoupon | undefined => (row.coupons ?? []).map((k) => coupons.get(couponId(k))).find((c) => c?.storeId === sid);
     const promo = promos.find((p) => p.code === row.promo);
     const groups = stores.map((sid) => ({
       storeId: sid,
       lines: (byStore.get(sid) ?? []).map((p) => ({ pricePaisa: p.pricePaisa, quantity: quantity.get(p.id) ?? 1 })),
       coupon: couponFor(sid),
     }));
-    const priced = priceOrder(groups, promo && { id: promo.id, percent: promo.percent, eligiblePaisa: promo.eligiblePaisa }, (row.walletRupees ?? 0) * 100);
+    const priced = priceOrder(groups, promo, (row.walletRupees ?? 0) * 100);
     const address = addresses.get(addressId(row.address));
     if (!address) throw new Error(`seed order ${row.no}: no address ${row.address}`);
     const order = createOrder({
@@ -127,14 +122,7 @@ export function seedOrders(
       billing: snapshot(address),
       parts: stores.map((sid) => ({
         storeId: sid,
-        lines: (byStore.get(sid) ?? []).map((p) => ({
-          productId: p.id,
-          title_en: p.title_en,
-          title_np: p.title_np,
-          thumbnail: p.thumbnail,
-          pricePaisa: p.pricePaisa,
-          quantity: quantity.get(p.id) ?? 1,
-        })),
+        lines: (byStore.get(sid) ?? []).map((p) => orderLine(p, quantity.get(p.id) ?? 1)),
       })),
       priced,
       promoCode: row.promo,

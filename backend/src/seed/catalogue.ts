@@ -1,3 +1,4 @@
+import { addDays } from '../dates';
 import type { Art, ArtKind } from '../pictures/art';
 import { seedId } from '../repo/ids';
 import type { Category, Product, ReviewStatus } from '../repo/types';
@@ -148,7 +149,7 @@ export function productArt(row: ProductRow): Art {
 
 export function seedProducts(now: Date): Product[] {
   return PRODUCTS.map((p, i) => {
-    const created = new Date(now.getTime() - (240 - i * 3) * 86_400_000);
+    const created = addDays(now, -(240 - i * 3));
     return {
       id: productId(p.slug),
       storeId: storeId(STORE_KEYS[p.store]),
@@ -171,5 +172,3 @@ export function seedProducts(now: Date): Product[] {
     };
   });
 }
-
-export { STORE_KEYS };

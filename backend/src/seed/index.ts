@@ -64,7 +64,7 @@ const initials = (name: string): string =>
     .map((w) => w[0].toUpperCase())
     .join('');
 
-export function seedDrawings(): Map<string, () => string> {
+function seedDrawings(): Map<string, () => string> {
   const drawings = new Map<string, () => string>();
   for (const [key, , , , , art] of CATEGORIES) drawings.set(`categories/${key}.webp`, () => categorySvg(art));
   for (const p of PRODUCTS) {

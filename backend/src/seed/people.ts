@@ -1,3 +1,4 @@
+import { addDays } from '../dates';
 import { seedId } from '../repo/ids';
 import type { Account, Address, BusinessHour, DeliveryArea, Place, Role, Store, VendorRequestStatus } from '../repo/types';
 import { districtId, localLevelId, provinceId } from './locations';
@@ -171,7 +172,7 @@ export function seedAccounts(now: Date): Account[] {
     referralCode: p.referral,
     referredBy: p.referredBy ? accountId(p.referredBy) : undefined,
     walletPaisa: (p.walletRupees ?? 0) * 100,
-    createdAt: new Date(now.getTime() - (400 - i * 20) * 86_400_000),
+    createdAt: addDays(now, -(400 - i * 20)),
   }));
 }
 
@@ -327,7 +328,7 @@ export function seedStores(now: Date): Store[] {
       status: s.status,
       document: { name: 'registration-certificate.pdf', type: 'application/pdf', size: 182_344 },
       views: approved ? 120 + i * 37 : 0,
-      createdAt: new Date(now.getTime() - (380 - i * 15) * 86_400_000),
+      createdAt: addDays(now, -(380 - i * 15)),
     };
   });
 }
@@ -343,7 +344,7 @@ export const DAYS: [en: string, np: string][] = [
 ];
 
 // Sunday to Friday open; Saturday, the weekly holiday, closed.
-export function weekHours(storeKey: string, from = '7:00', to = '18:00'): BusinessHour[] {
+function weekHours(storeKey: string, from = '7:00', to = '18:00'): BusinessHour[] {
   return DAYS.map((_, day) => ({
     id: seedId(`hours:${storeKey}:${day}`),
     storeId: storeId(storeKey),
@@ -390,7 +391,7 @@ export function seedDeliveryAreas(now: Date): DeliveryArea[] {
         provinceId: provinceId(province),
         districtId: districtId(name),
         status,
-        createdAt: new Date(now.getTime() - (300 - i) * 86_400_000),
+        createdAt: addDays(now, -(300 - i)),
       };
     });
   });
@@ -459,7 +460,7 @@ export function seedAddresses(now: Date): Address[] {
     place: place(a.at),
     shippingDefault: a.shipping,
     billingDefault: a.billing,
-    createdAt: new Date(now.getTime() - (200 - i) * 86_400_000),
+    createdAt: addDays(now, -(200 - i)),
   }));
 }
 
