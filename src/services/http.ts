@@ -125,7 +125,8 @@ export function withBearer(request: HttpRequest, stored: StoredTokens): HttpRequ
 // No base URL on the instance: paths are joined here, and the setting is read per request.
 const transport = create();
 
-function toFailure(error: unknown, request: HttpRequest): HttpFailure {
+/** Whatever a call threw, as the failure of `request`; a failure already is one. */
+export function toFailure(error: unknown, request: HttpRequest): HttpFailure {
   if (isHttpFailure(error)) return error;
   if (isAxiosError(error)) {
     const reply = error.response;

@@ -1,12 +1,12 @@
 import { store } from '../store';
 import { api } from './api';
 import {
-  createHttpFailure,
   failureMessage,
   isHttpFailure,
   isRefreshCall,
   readHeader,
   send,
+  toFailure,
   withBearer,
   withHeader,
   type Completion,
@@ -75,9 +75,7 @@ async function run<T>(request: HttpRequest): Promise<Completion<T>> {
   try {
     return await send<T>(sent);
   } catch (error) {
-    const failure = isHttpFailure(error)
-      ? error
-      : createHttpFailure({ message: String(error), request: sent });
+    const failure = toFailure(error, sent);
     if (!isRefreshable(failure)) return failure;
     const token = await renewedToken(ownHeader ? undefined : stored.token);
     // The repeat goes through the plain client: it is not refreshed again, and its failure

@@ -1,9 +1,9 @@
 import { store, storedActions } from '../store';
 import {
-  createHttpFailure,
   isHttpFailure,
   REFRESH_PATH,
   send,
+  toFailure,
   withBearer,
   type Completion,
   type HttpRequest,
@@ -34,9 +34,7 @@ export async function refreshingToken(): Promise<Completion> {
   try {
     completion = await send(request);
   } catch (error) {
-    completion = isHttpFailure(error)
-      ? error
-      : createHttpFailure({ message: String(error), request });
+    completion = toFailure(error, request);
   }
   if (isHttpFailure(completion)) return completion;
 

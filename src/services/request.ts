@@ -1,11 +1,10 @@
+import type { Role } from '../store/types';
 import { api } from './api';
 import { encodeValue as enc, type Completion, type HttpHeaders, type HttpReply } from './http';
 import { protectedApi } from './protectedApi';
 
 type Plain<T> = Promise<HttpReply<T>>;
 type Authed<T> = Promise<Completion<T>>;
-
-export type Role = 'user' | 'vendor';
 
 export type LoginBody = {
   mobileNumber: string;

@@ -35,7 +35,7 @@ import { asRecord } from '../../store/reducers/lists';
 import { encodeValue, isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request } from '../request';
 import { withOverlay, type Dispatch } from './feedback';
-import { accepted, loadFlagged } from './replies';
+import { accepted, acceptedCall, loadFlagged } from './replies';
 import { getVendorDashboard } from './seller';
 import { sessionDispatch } from './session';
 
@@ -323,13 +323,7 @@ export async function getAllVendorProducts(
 
 /** Lists a new product (the product form). Completes with whether it was accepted. */
 export function addProduct(form: FormData): Promise<boolean> {
-  return withOverlay('Adding Product', async () => {
-    try {
-      return accepted(await request.addProduct(form));
-    } catch {
-      return false;
-    }
-  });
+  return withOverlay('Adding Product', () => acceptedCall(() => request.addProduct(form)));
 }
 
 function isEditedProduct(value: unknown): value is Partial<SellerProduct> & { _id: string } {

@@ -1,6 +1,7 @@
 import { GET_NOTIFICATION, SET_NOTIFICATION_LOADER, type NotificationPage } from '../../store';
-import { encodeValue, isHttpFailure, type Completion } from '../http';
+import { encodeValue, type Completion } from '../http';
 import { request } from '../request';
+import { accepted } from './replies';
 import { sessionDispatch } from './session';
 
 /**
@@ -18,7 +19,7 @@ export async function getAllNotifications(
     const query = `?page=${encodeValue(page)}&limit=50`;
     const reply = await request.getAllNotifications<NotificationPage>(query);
     // A failed load keeps the page held, and with it the badges' unread count.
-    if (!isHttpFailure(reply) && reply.status === 200) {
+    if (accepted(reply)) {
       dispatch({ type: GET_NOTIFICATION, payload: reply.data });
     }
     return reply;

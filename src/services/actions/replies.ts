@@ -11,6 +11,15 @@ export function accepted<T>(completion: Completion<T>): completion is HttpReply<
   return !isHttpFailure(completion) && completion.status === 200;
 }
 
+/** Whether an authenticated call was accepted; a failed refresh counts as not. */
+export async function acceptedCall(send: () => Promise<Completion>): Promise<boolean> {
+  try {
+    return accepted(await send());
+  } catch {
+    return false;
+  }
+}
+
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

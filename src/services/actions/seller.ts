@@ -20,7 +20,7 @@ import { buildForm } from '../formData';
 import type { Completion } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay } from './feedback';
-import { accepted, loadFlagged, replyMessage } from './replies';
+import { accepted, acceptedCall, loadFlagged, replyMessage } from './replies';
 import { sessionDispatch } from './session';
 
 export type SellerOrderStatus = 'active' | 'pending' | 'cancelled' | 'delivered';
@@ -32,15 +32,6 @@ export type DeliveryAreaReply = { data: DeliveryAreaRecord };
 export type OwnStoreReply = { datas: OwnStore };
 export type CouponsReply = { data: StoreCoupon[] };
 export type CouponReply = { data: StoreCoupon };
-
-// Whether an authenticated call was accepted; a failed refresh counts as not.
-async function acceptedCall(send: () => Promise<Completion>): Promise<boolean> {
-  try {
-    return accepted(await send());
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Loads the dashboard figures. Settles when the request has ended, whatever its outcome, and

@@ -8,8 +8,8 @@ import {
   SET_CART_LOADER,
   SET_COUPON_DISCOUNT,
 } from '../actionTypes';
-import type { BuyerOrderPage, BuyerOrderRecord, CartReply, CheckoutData } from '../types';
-import { asRecord, isLaterPage, joined } from './lists';
+import type { BuyerOrderPage, CartReply, CheckoutData } from '../types';
+import { asRecord, joinedPage } from './lists';
 
 export type CartState = {
   // The cart tab's badge, shown while above 0.
@@ -35,14 +35,6 @@ export const cartInitialState: CartState = {
 
 const ORDER_LISTS = ['all_orders', 'active_orders', 'cancelled_orders', 'delivered_orders'] as const;
 
-function storeOrderPage(stored: Partial<BuyerOrderPage>, payload: unknown): Partial<BuyerOrderPage> {
-  const page = asRecord<BuyerOrderPage>(payload);
-  if (!isLaterPage(page.currentPage)) return { ...page };
-  const next = { ...page };
-  for (const key of ORDER_LISTS) next[key] = joined<BuyerOrderRecord>(stored[key], page[key]);
-  return next;
-}
-
 // A failed count reply carries no number; an empty badge is then 0, not undefined.
 function numberOr0(value: unknown): number {
   return typeof value === 'number' ? value : 0;
@@ -63,8 +55,10 @@ export function CartReducer(state: CartState = cartInitialState, action: Unknown
       return { ...state, coupon_discount: action.payload as number };
     case CHECKOUT_SUCCESS:
       return { ...state, checkoutData: asRecord<CheckoutData>(action.payload) };
-    case GET_ALL_ORDER:
-      return { ...state, orderList: storeOrderPage(state.orderList, action.payload), loading: false };
+    case GET_ALL_ORDER: {
+      const page = asRecord<BuyerOrderPage>(action.payload);
+      return { ...state, orderList: joinedPage(state.orderList, page, ORDER_LISTS), loading: false };
+    }
     case CLEAR_CART:
       return cartInitialState;
     default:

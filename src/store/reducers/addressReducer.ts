@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { DELETE_ADDRESS, GET_ADDRESS, GET_DELIVERY_ADDRESS, UPDATE_ADDRESS } from '../actionTypes';
 import type { CustomerAddress, DeliveryLocation, UpdatedAddress } from '../types';
-import { asList, asRecord } from './lists';
+import { asRecord, dataList } from './lists';
 
 export type AddressState = {
   address: CustomerAddress[];
@@ -9,8 +9,6 @@ export type AddressState = {
 };
 
 export const addressInitialState: AddressState = { address: [], deliveryAddress: [] };
-
-type ListReply = { data: unknown };
 
 // The update reply carries a plain `_id`, the stored entries an extended one: the entry keeps
 // its own id form, so later updates and deletes still find it.
@@ -28,9 +26,9 @@ function mergeUpdate(list: CustomerAddress[], payload: unknown): CustomerAddress
 export function addressReducer(state: AddressState = addressInitialState, action: UnknownAction): AddressState {
   switch (action.type) {
     case GET_ADDRESS:
-      return { ...state, address: asList<CustomerAddress>(asRecord<ListReply>(action.payload).data) };
+      return { ...state, address: dataList<CustomerAddress>(action.payload) };
     case GET_DELIVERY_ADDRESS:
-      return { ...state, deliveryAddress: asList<DeliveryLocation>(asRecord<ListReply>(action.payload).data) };
+      return { ...state, deliveryAddress: dataList<DeliveryLocation>(action.payload) };
     case UPDATE_ADDRESS: {
       const address = mergeUpdate(state.address, action.payload);
       return address === state.address ? state : { ...state, address };

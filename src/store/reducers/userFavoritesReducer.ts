@@ -1,9 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { GET_USERS_FAVORITES, SET_LOADING_FAVOURITE } from '../actionTypes';
 import type { FavoriteEntry } from '../types';
-import { asList, asRecord } from './lists';
-
-type Reply = { data: unknown };
+import { dataList } from './lists';
 
 export type FavoriteState = {
   loading: boolean;
@@ -19,7 +17,7 @@ export function userFavoritesReducer(
 ): FavoriteState {
   switch (action.type) {
     case GET_USERS_FAVORITES:
-      return { ...state, data: asList<FavoriteEntry>(asRecord<Reply>(action.payload).data), loading: false };
+      return { ...state, data: dataList<FavoriteEntry>(action.payload), loading: false };
     // A failed load sends false here, so the placeholders do not stay for good.
     case SET_LOADING_FAVOURITE:
       return { ...state, loading: action.payload as boolean };

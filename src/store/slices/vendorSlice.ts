@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { asList, asRecord, isLaterPage, joined } from '../reducers/lists';
+import { asList, asRecord, joinedPage } from '../reducers/lists';
 import {
   statusKey,
   type OwnStore,
@@ -126,14 +126,7 @@ export const vendorSlice = createSlice({
       state.storeDetails = asRecord<OwnStore>(action.payload);
     },
     getAllOrder(state, action: PayloadAction<Partial<SellerOrderPage>>) {
-      const page = asRecord<SellerOrderPage>(action.payload);
-      if (!isLaterPage(page.currentPage)) {
-        state.allOrder = page;
-        return;
-      }
-      const next: Partial<SellerOrderPage> = { ...page };
-      for (const key of ORDER_LISTS) next[key] = joined<SellerOrderRecord>(state.allOrder[key], page[key]);
-      state.allOrder = next;
+      state.allOrder = joinedPage(state.allOrder, asRecord<SellerOrderPage>(action.payload), ORDER_LISTS);
     },
     updateOrder(state, action: PayloadAction<OrderUpdate>) {
       state.allOrder = _UpdateOrder(state.allOrder, action.payload);

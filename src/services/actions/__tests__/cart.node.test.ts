@@ -43,6 +43,7 @@ import {
   REFUSAL,
   rejected,
   resolved,
+  settledCalls,
   setUpStandIn,
   signIn,
   until,
@@ -92,13 +93,6 @@ function failure(value: unknown): HttpFailure {
 
 async function choices(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(CHOICES));
-}
-
-// Waits for every call of a request member made so far to settle, and for its handlers to run.
-async function settledCalls(member: jest.SpyInstance): Promise<void> {
-  await until(() => member.mock.results.length > 0);
-  await Promise.allSettled(member.mock.results.map((result) => result.value as Promise<unknown>));
-  await new Promise((resolve) => setImmediate(resolve));
 }
 
 function lineOf(productIdText: string) {

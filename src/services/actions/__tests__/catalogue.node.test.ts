@@ -38,6 +38,7 @@ import {
   plan,
   recordOverlay,
   resolved,
+  settledCalls,
   setUpStandIn,
   signIn,
   until,
@@ -56,13 +57,6 @@ const FRUITS = categoryId('fruits');
 const state = () => store.getState();
 const found = () => state().search.search;
 const titles = (list: { title_en: string }[] | undefined) => (list ?? []).map((product) => product.title_en);
-
-// Waits for every call of a request member made so far to settle, and for its handlers to run.
-async function settledCalls(member: jest.SpyInstance): Promise<void> {
-  await until(() => member.mock.results.length > 0);
-  await Promise.allSettled(member.mock.results.map((result) => result.value as Promise<unknown>));
-  await new Promise((resolve) => setImmediate(resolve));
-}
 
 // Starts a search whose reply the stand-in holds back for `ms`, and returns once its request
 // has arrived (wrapped, so that awaiting this does not wait for the reply).

@@ -229,6 +229,13 @@ export async function until(test: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
+/** Waits for every call of a spied request member made so far to settle, and for its handlers to run. */
+export async function settledCalls(member: jest.SpyInstance): Promise<void> {
+  await until(() => member.mock.results.length > 0);
+  await Promise.allSettled(member.mock.results.map((result) => result.value as Promise<unknown>));
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
 export function formOf(fields: Record<string, string | Blob>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {

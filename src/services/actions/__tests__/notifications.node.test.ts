@@ -3,7 +3,7 @@ import { api } from '../../api';
 import { isHttpFailure } from '../../http';
 import { request } from '../../request';
 import { getAllNotifications, markNotificationRead } from '../notifications';
-import { PEOPLE, plan, resolved, setUpStandIn, signIn, until, type Scenario } from './harness';
+import { PEOPLE, plan, resolved, settledCalls, setUpStandIn, signIn, until, type Scenario } from './harness';
 
 jest.mock('../../../utils/settings', () => require('../../__tests__/testServer').mockedSettings());
 
@@ -120,8 +120,7 @@ describe('markNotificationRead', () => {
     plan(live.backend, { method: 'GET', path: `/notification/get/${id}` }, 'stranded');
     markNotificationRead(id);
     await until(() => read.mock.results.length === 2);
-    await Promise.allSettled(read.mock.results.map((result) => result.value as Promise<unknown>));
-    await new Promise((resolve) => setImmediate(resolve));
+    await settledCalls(read);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 });
