@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { useDispatch, useSelector } from 'react-redux';
 import { userPlaceHolder } from '../../Assets';
 import { BottomSheet } from '../../components/BottomSheet';
-import { CustomButton, FormInput, type DropdownCode, type DropdownOption } from '../../components/common';
+import { CustomButton, FormInput, type DropdownCode } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { useFormValidation } from '../../components/useFormValidation';
 import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
@@ -13,7 +13,7 @@ import { navigate } from '../../navigation/navigationService';
 import { getDistrict, getMunicipality, getProvince, updateUserProfile } from '../../services/actions';
 import { isPickCancelled, pickPictures, type PickedPicture } from '../../services/device/pickers';
 import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
-import { firstDetail, wardChoices, type LocationDetail, type RootState } from '../../store';
+import { selectDistricts, selectMunicipalities, selectProvinces, type RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { requestPermissions } from '../../utils/deviceUtils';
@@ -29,10 +29,13 @@ import {
   type ProfileValues,
 } from './editProfileForm';
 import { LocationFields } from './LocationFields';
-import { chooseLocation, type LocationLevel } from './locationCascade';
-import { locationOptions } from './wardOptions';
-
-type NamedLevel = 'state' | 'district' | 'municipality';
+import {
+  chooseLocation,
+  locationNamesOf,
+  type LocationLevel,
+  type NamedLevel,
+} from './locationCascade';
+import { locationOptions, municipalityWards, toWardOptions } from './wardOptions';
 
 const CAMERA_CROP = { width: 300, height: 400 };
 // On iOS the keyboard would cover the two address fields, the last of the column.
@@ -44,9 +47,6 @@ const ADDRESS_FIELDS: readonly { field: 'address' | 'address_np'; label: Transla
 ];
 
 const selectUser = (state: RootState) => state.userProfile.data.user;
-const selectProvinces = (state: RootState) => state.location.location;
-const selectDistricts = (state: RootState) => state.location.district;
-const selectMunicipalities = (state: RootState) => state.location.municipality;
 
 function firstPicture(picked: PickedPicture | PickedPicture[]): string | undefined {
   return (Array.isArray(picked) ? picked[0] : picked)?.path;
@@ -66,11 +66,7 @@ export function EditProfile(): ReactElement {
   // Taken once: a profile stored while the form is open does not refill it.
   const [initial] = useState(() => ({
     values: profileInitialValues(user),
-    names: {
-      state: firstDetail(user?.state_details),
-      district: firstDetail(user?.district_details),
-      municipality: firstDetail(user?.municipality_details),
-    } as Record<NamedLevel, LocationDetail | undefined>,
+    names: locationNamesOf(user),
   }));
   const [picture, setPicture] = useState<string | null>(() =>
     user?.image ? `${IMAGE_URL}${user.image}` : null,
@@ -133,8 +129,8 @@ export function EditProfile(): ReactElement {
     () => locationOptions(municipalities, language),
     [municipalities, language],
   );
-  const wardOptions = useMemo<DropdownOption[]>(
-    () => wards.map((ward) => ({ name: toNepaliNumber(ward), code: String(ward) })),
+  const wardOptions = useMemo(
+    () => toWardOptions(wards),
     // The labels' digits follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [wards, language],
@@ -143,8 +139,8 @@ export function EditProfile(): ReactElement {
   const choose = (level: LocationLevel, code: DropdownCode): void => {
     const id = String(code);
     if (level === 'municipality') {
-      const found = municipalities.find((municipality) => municipality._id === id);
-      if (found) setWards(wardChoices(found));
+      const found = municipalityWards(municipalities, id);
+      if (found) setWards(found);
     }
     const changes = chooseLocation(values, level, id);
     if (!changes) return;

@@ -5,14 +5,9 @@ import { useDispatch } from 'react-redux';
 import { CustomButton, CustomOTPInput, CustomText } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import type { AuthScreenProps } from '../../navigation/types';
-import {
-  getOTP,
-  getUserProfile,
-  sendOTP,
-  type MessageReply,
-  type SignInRecord,
-} from '../../services/actions';
+import { getOTP, getUserProfile, sendOTP, type SignInRecord } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
+import { replyMessage } from '../../services/actions/replies';
 import { getPushDeviceId, setPushEnabled } from '../../services/device/push';
 import { storedActions } from '../../store';
 import { PromptLink } from './PromptLink';
@@ -21,11 +16,6 @@ import { signInStyles } from './signInStyles';
 
 const CODE_LENGTH = 6;
 const TICK_MS = 1000;
-
-function messageOf(data: unknown): string {
-  const message = typeof data === 'object' && data !== null ? (data as MessageReply).message : undefined;
-  return typeof message === 'string' ? message : '';
-}
 
 export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement {
   const { t } = useTranslation();
@@ -67,7 +57,7 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
     dispatch(storedActions.setToken(''));
     dispatch(storedActions.setRefreshToken(''));
     if (!(outcome instanceof Error)) {
-      showToast({ type: 'error', text1: 'Error', text2: messageOf(outcome.data) });
+      showToast({ type: 'error', text1: 'Error', text2: replyMessage(outcome) });
     }
   };
 

@@ -31,10 +31,12 @@ import {
   vendorRegister,
 } from '../../services/actions';
 import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
-import { isHttpFailure } from '../../services/http';
+import { accepted } from '../../services/actions/replies';
 import {
-  firstDetail,
   isProfileLoaded,
+  selectDistricts,
+  selectMunicipalities,
+  selectProvinces,
   VendorActions,
   type LocationDetail,
   type RootState,
@@ -43,7 +45,12 @@ import {
 import { COLORS } from '../../utils/colors';
 import { log } from '../../utils/log';
 import { LocationFields } from './LocationFields';
-import { chooseLocation, type LocationLevel } from './locationCascade';
+import {
+  chooseLocation,
+  locationNamesOf,
+  type LocationLevel,
+  type NamedLevel,
+} from './locationCascade';
 import {
   buildSignupForm,
   signupInitialValues,
@@ -69,26 +76,17 @@ const NO_OPTIONS: DropdownOption[] = [];
 const selectProfileLoaded = (state: RootState): boolean => isProfileLoaded(state.userProfile.data);
 const selectProfileNumber = (state: RootState): string | undefined =>
   state.userProfile.data.user?.mobileNumber;
-const selectProvinces = (state: RootState) => state.location.location;
-const selectDistricts = (state: RootState) => state.location.district;
-const selectMunicipalities = (state: RootState) => state.location.municipality;
 
 // The application last sent: the form's values from it, and the names it gives its location.
 type Prefill = {
   values: SignupValues;
-  names: Record<'state' | 'district' | 'municipality', LocationDetail | undefined>;
+  names: Record<NamedLevel, LocationDetail | undefined>;
 };
 
 function prefillOf(applied: Partial<StoreApplication>, profileLoaded: boolean, profileNumber?: string): Prefill {
-  const detail = (details: unknown): LocationDetail | undefined =>
-    Array.isArray(details) ? firstDetail(details as LocationDetail[]) : undefined;
   return {
     values: signupInitialValues({ profileLoaded, profileNumber, applied }),
-    names: {
-      state: detail(applied.state_details),
-      district: detail(applied.district_details),
-      municipality: detail(applied.municipality_details),
-    },
+    names: locationNamesOf(applied),
   };
 }
 
@@ -175,7 +173,7 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
     let live = true;
     getVendorApplied()
       .then((reply) => {
-        if (!live || isHttpFailure(reply) || reply.status !== 200) return;
+        if (!live || !accepted(reply)) return;
         const data = reply.data?.store_data;
         if (!data) return;
         const next = prefillOf(data, profileLoaded, profileNumber);
@@ -247,7 +245,7 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   };
 
   // The applied names stand in the dropdowns until the person chooses anew.
-  const prefilledName = (level: 'state' | 'district' | 'municipality'): string | undefined => {
+  const prefilledName = (level: NamedLevel): string | undefined => {
     const detail = prefill?.names[level];
     if (!detail || values[level] !== prefill.values[level]) return undefined;
     return languageChange(detail.name_en, detail.name_np);

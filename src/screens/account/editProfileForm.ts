@@ -1,8 +1,10 @@
 import { toFilePart } from '../../services/device/pickers';
 import { buildForm, type FormValue } from '../../services/formData';
-import { firstDetail, wardChoices, wardText, type AccountUser, type Municipality } from '../../store';
+import type { AccountUser, Municipality } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { signupSchema } from '../../utils/schemas';
+import { locationValuesOf } from './locationCascade';
+import { municipalityWards } from './wardOptions';
 
 export type ProfileValues = {
   name: string;
@@ -36,9 +38,6 @@ export const profileSchema = signupSchema.omit(['email', 'mobileNumber']);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const detailId = (details: readonly { _id?: unknown }[] | undefined): string =>
-  text(firstDetail(Array.isArray(details) ? details : undefined)?._id);
-
 /** The form's values as the stored profile gives them; missing fields start empty. */
 export function profileInitialValues(user: Partial<AccountUser> | undefined): ProfileValues {
   return {
@@ -47,10 +46,7 @@ export function profileInitialValues(user: Partial<AccountUser> | undefined): Pr
     mobileNumber: text(user?.mobileNumber),
     address: text(user?.address),
     address_np: text(user?.address_np),
-    state: detailId(user?.state_details),
-    district: detailId(user?.district_details),
-    municipality: detailId(user?.municipality_details),
-    wardNo: wardText(user?.wardNo),
+    ...locationValuesOf(user),
   };
 }
 
@@ -85,8 +81,7 @@ export function profileWards(
   profileMunicipality: string,
 ): number[] | undefined {
   if (profileMunicipality === '' || chosen !== profileMunicipality) return undefined;
-  const found = municipalities.find((municipality) => municipality._id === profileMunicipality);
-  return found ? wardChoices(found) : undefined;
+  return municipalityWards(municipalities, profileMunicipality);
 }
 
 export const PROFILE_PICTURE = { field: 'image', type: 'image/jpg', name: 'profile.jpg' } as const;

@@ -1,3 +1,5 @@
+import { firstDetail, wardText, type LocationDetail } from '../../store';
+
 // The location of a form: province, district, local level and ward, each depending on the one
 // before it.
 export type LocationValues = {
@@ -8,6 +10,8 @@ export type LocationValues = {
 };
 
 export type LocationLevel = keyof LocationValues;
+
+export type NamedLevel = Exclude<LocationLevel, 'wardNo'>;
 
 const LEVELS: readonly LocationLevel[] = ['state', 'district', 'municipality', 'wardNo'];
 
@@ -25,4 +29,39 @@ export function chooseLocation(
   const changes: Partial<LocationValues> = { [level]: id };
   for (const below of LEVELS.slice(LEVELS.indexOf(level) + 1)) changes[below] = '';
   return changes;
+}
+
+// A stored record's location as replies give it: each level a list of one entry.
+type LocatedRecord = {
+  state_details?: unknown;
+  district_details?: unknown;
+  municipality_details?: unknown;
+  wardNo?: number | string | null;
+};
+
+const firstOf = (details: unknown): LocationDetail | undefined =>
+  Array.isArray(details) ? firstDetail(details as LocationDetail[]) : undefined;
+
+const idOfFirst = (details: unknown): string => {
+  const id: unknown = firstOf(details)?._id;
+  return typeof id === 'string' ? id : '';
+};
+
+/** The record's location as form values: each level's first entry by id, the ward as text. */
+export function locationValuesOf(record: LocatedRecord | undefined): LocationValues {
+  return {
+    state: idOfFirst(record?.state_details),
+    district: idOfFirst(record?.district_details),
+    municipality: idOfFirst(record?.municipality_details),
+    wardNo: wardText(record?.wardNo),
+  };
+}
+
+/** The names the record gives its levels, which stand in the dropdowns until the lists hold them. */
+export function locationNamesOf(record: LocatedRecord | undefined): Record<NamedLevel, LocationDetail | undefined> {
+  return {
+    state: firstOf(record?.state_details),
+    district: firstOf(record?.district_details),
+    municipality: firstOf(record?.municipality_details),
+  };
 }

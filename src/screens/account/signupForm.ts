@@ -1,6 +1,7 @@
 import { toFilePart, type FilePart, type PickedDocument } from '../../services/device/pickers';
 import { buildForm, type FormValue } from '../../services/formData';
-import { firstDetail, wardText, type StoreApplication } from '../../store';
+import type { StoreApplication } from '../../store';
+import { locationValuesOf } from './locationCascade';
 
 export type SignupValues = {
   name: string;
@@ -37,9 +38,6 @@ const EMPTY_VALUES: SignupValues = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-const detailId = (details: unknown): string =>
-  text(firstDetail(Array.isArray(details) ? (details as { _id?: unknown }[]) : undefined)?._id);
-
 export type InitialSource = {
   profileLoaded: boolean;
   // The signed-in account's number, used once a profile is loaded.
@@ -63,10 +61,7 @@ export function signupInitialValues({
     name: text(applied.name),
     store_name: text(applied.name),
     store_name_np: text(applied.name_np),
-    state: detailId(applied.state_details),
-    district: detailId(applied.district_details),
-    municipality: detailId(applied.municipality_details),
-    wardNo: wardText(applied.wardNo),
+    ...locationValuesOf(applied),
     address_np: text(applied.address_np),
     address: text(applied.address),
   };

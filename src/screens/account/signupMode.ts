@@ -9,19 +9,13 @@ export type SignupParams = {
   mobileNumber?: string;
 };
 
-export type SignupModeName = 'newBuyer' | 'newSeller' | 'application' | 'reapplication';
-
-export type SignupSubmit = 'register' | 'vendorRegister' | 'becomeVendor';
-
 export type SignupMode = {
-  name: SignupModeName;
   vendor: boolean;
   rejected: boolean;
   // A signed-in account applies with its token and goes back; otherwise a new account is
   // created and the sign-in screen follows.
   application: boolean;
   schema: AnyObjectSchema;
-  submit: SignupSubmit;
   // Full name and e-mail belong to a new account only.
   personFields: boolean;
   // The store-name field edits `name` once an account exists: there the store's name is the
@@ -41,20 +35,11 @@ export function resolveSignupMode(
   const application = profileLoaded;
   let schema: AnyObjectSchema = signupSchema;
   if (vendor) schema = application ? becomeVendorSchema : vendorSignupSchema;
-  const name: SignupModeName = application
-    ? rejected
-      ? 'reapplication'
-      : 'application'
-    : vendor
-      ? 'newSeller'
-      : 'newBuyer';
   return {
-    name,
     vendor,
     rejected,
     application,
     schema,
-    submit: application ? 'becomeVendor' : vendor ? 'vendorRegister' : 'register',
     personFields: !application,
     storeNameField: application ? 'name' : 'store_name',
     buttonTitle: vendor && rejected ? 'reApply' : 'createAccount',

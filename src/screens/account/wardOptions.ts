@@ -3,17 +3,30 @@ import { currentLang, toNepaliNumber, type LanguageCode } from '../../localizati
 import { wardChoices, type Municipality } from '../../store';
 
 /**
- * The ward choices of a municipality, looked up by id among the loaded ones: named by the
- * number in the current language's digits, coded by the number as text. Undefined when the
+ * The wards of a municipality, looked up by id among the loaded ones. Undefined when the
  * municipality is not among them, so that the caller keeps what it had.
  */
+export function municipalityWards(
+  municipalities: readonly Municipality[],
+  municipalityId: string,
+): number[] | undefined {
+  const found = municipalities.find((municipality) => municipality._id === municipalityId);
+  return found ? wardChoices(found) : undefined;
+}
+
+// Wards as dropdown options: named by the number in the current language's digits, coded by
+// the number as text.
+export function toWardOptions(wards: readonly number[]): DropdownOption[] {
+  return wards.map((ward) => ({ name: toNepaliNumber(ward), code: String(ward) }));
+}
+
+/** The ward choices of a loaded municipality as options; undefined as `municipalityWards`. */
 export function wardOptions(
   municipalities: readonly Municipality[],
   municipalityId: string,
 ): DropdownOption[] | undefined {
-  const found = municipalities.find((municipality) => municipality._id === municipalityId);
-  if (!found) return undefined;
-  return wardChoices(found).map((ward) => ({ name: toNepaliNumber(ward), code: String(ward) }));
+  const wards = municipalityWards(municipalities, municipalityId);
+  return wards === undefined ? undefined : toWardOptions(wards);
 }
 
 // A location level as dropdown options: the name in the given language (a missing Nepali name
