@@ -3,10 +3,6 @@ import { expect, screenshotPath, test } from './fixtures';
 import { PEOPLE, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
-type Hook = {
-  push: { enabled: boolean | null };
-  callsOf(name: string): { args: unknown[] }[];
-};
 
 async function openAccountTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -125,7 +121,7 @@ test('the help page and the deletion request from the buyer settings', async ({ 
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('alert-modal')).toBeHidden();
   const mails = await page.evaluate(() =>
-    (window as unknown as { __quorvel: Hook }).__quorvel.callsOf('links.openMail').map((call) => call.args[0]),
+    window.__quorvel!.callsOf('links.openMail').map((call) => call.args[0]),
   );
   expect(mails).toHaveLength(1);
   const url = new URL(String(mails[0]));
@@ -142,7 +138,7 @@ test('logout lands on "Login" with push off and stays there after a reload', asy
   await page.getByTestId('setting-screen').getByRole('button', { name: 'Logout' }).click();
 
   await expect(page.getByTestId('login-screen')).toBeVisible();
-  const pushEnabled = await page.evaluate(() => (window as unknown as { __quorvel: Hook }).__quorvel.push.enabled);
+  const pushEnabled = await page.evaluate(() => window.__quorvel!.push.enabled);
   expect(pushEnabled).toBe(false);
   await page.screenshot({ path: screenshotPath('after-logout') });
 

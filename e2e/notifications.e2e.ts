@@ -44,7 +44,7 @@ test('a new notice shows on a foreground push, unread and counted on the tab', a
 
   await addNotification(request, REFERRAL_NOTICE);
   await page.evaluate(() =>
-    (window as unknown as { __quorvel: { push: { raiseForeground(d: object): void } } }).__quorvel.push.raiseForeground({
+    window.__quorvel!.push.raiseForeground({
       type: 'user',
       slug: 'user-referral',
     }),

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import sharp from 'sharp';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
+import { BACKEND_URL, PEOPLE, planFault, profileOf, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
 
 type SavedUser = {
@@ -28,10 +28,7 @@ async function openEditProfile(page: Page, request: APIRequestContext, lang: 'en
 }
 
 async function savedUser(request: APIRequestContext, session: Session): Promise<SavedUser> {
-  const reply = await request.get(`${BACKEND_URL}/user/profile`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  return ((await reply.json()) as { user: SavedUser }).user;
+  return (await profileOf(request, session.token)).user as SavedUser;
 }
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
+import { BACKEND_URL, PEOPLE, planFault, profileOf, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
 // The root frames by their test ids: the splash and the frame of each stack the root shows.
@@ -125,10 +125,8 @@ test('tells a pending seller, and "Continue as Buyer" switches to the buyer fram
   await expect(page.getByTestId('vendor-stack')).toHaveCount(0);
   await expect(notice).toHaveCount(0);
   // The switch is the back end's: the account is a buyer there now.
-  const profile = await request.get(`${BACKEND_URL}/user/profile`, {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  expect(((await profile.json()) as { user: { role: string } }).user.role).toBe('user');
+  const profile = await profileOf(request, session.token);
+  expect((profile.user as { role: string }).role).toBe('user');
   await page.screenshot({ path: screenshotPath('root-seller-switched') });
 });
 
@@ -178,9 +176,7 @@ test('shows the update notice in English over the splash when the device layer r
   await notice.getByText('Update', { exact: true }).click();
   const started = await page.evaluate(
     () =>
-      (
-        window as unknown as { __quorvel: { callsOf(name: string): unknown[] } }
-      ).__quorvel.callsOf('update.startImmediateUpdate').length,
+      window.__quorvel!.callsOf('update.startImmediateUpdate').length,
   );
   expect(started).toBe(1);
   // It stays, over the sign-in frame too, until an install report says otherwise.
@@ -188,7 +184,7 @@ test('shows the update notice in English over the splash when the device layer r
   await expect(notice).toBeVisible();
   const report = (status: number): Promise<void> =>
     page.evaluate(
-      (s) => (window as unknown as { __quorvel: { update: { reportStatus(n: number): void } } }).__quorvel.update.reportStatus(s),
+      (s) => window.__quorvel!.update.reportStatus(s),
       status,
     );
   await report(2);

@@ -3,20 +3,15 @@ import { expect, screenshotPath, test } from './fixtures';
 import { PEOPLE, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
-type Hook = {
-  clipboard: { text?: string };
-  toasts: string[];
-  callsOf(name: string): { name: string; args: unknown[] }[];
-};
 
 // What the device layer's test hook recorded.
 const copied = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => (window as unknown as { __quorvel: Hook }).__quorvel.clipboard.text);
+  page.evaluate(() => window.__quorvel!.clipboard.text);
 const systemToasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window as unknown as { __quorvel: Hook }).__quorvel.toasts);
+  page.evaluate(() => window.__quorvel!.toasts);
 const shared = (page: Page): Promise<unknown[]> =>
   page.evaluate(() =>
-    (window as unknown as { __quorvel: Hook }).__quorvel.callsOf('share.shareContent').map((call) => call.args[0]),
+    window.__quorvel!.callsOf('share.shareContent').map((call) => call.args[0]),
   );
 
 // Sita referred Bikash, whose sign-up left her seeded notice and a balance of 150.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildWeb } from './buildWeb';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './serve';
 
 // Start-up figures of the web build against the stand-in back end, in headless Chromium:
@@ -198,14 +198,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...CHROMIUM_ARGS],
     });
     const samples = new Map<string, Sample[]>(STATES.map((state) => [state.name, []]));
     for (let run = 0; run < RUNS; run += 1) {

@@ -19,3 +19,13 @@ export function findChromium(): string {
   }
   throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+// Flags for every headless run here: no GPU, and none of the browser's own calls home.
+export const CHROMIUM_ARGS: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -68,7 +68,12 @@ export async function signInOverHttp(request: APIRequestContext, mobileNumber: s
   const login = await request.post(`${BACKEND_URL}/login`, { data: { mobileNumber, otp } });
   await ok(login, 'login');
   const { token, refreshToken } = (await login.json()) as { token: string; refreshToken: string };
+  return { token, refreshToken, profile: await profileOf(request, token) };
+}
+
+// The profile the back end holds for a signed-in token.
+export async function profileOf(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
   const me = await request.get(`${BACKEND_URL}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
   await ok(me, 'profile');
-  return { token, refreshToken, profile: (await me.json()) as Record<string, unknown> };
+  return (await me.json()) as Record<string, unknown>;
 }

@@ -4,7 +4,7 @@ import { C } from './palette';
 import { renderRgba, svgDoc } from './render';
 
 // The busy animation: an amber arc running round a pale track while a green leaf sways in the
-// middle. 150 pixels square (the overlay shows it at 75), 30 frames of 40 ms, looping.
+// middle. 150 pixels square (the overlay shows it at 75), 24 frames of 50 ms, looping.
 const SIZE = 150;
 const FRAMES = 24;
 const DELAY_MS = 50;

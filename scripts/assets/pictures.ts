@@ -33,13 +33,11 @@ import {
 } from './art';
 import { LOGO_H, LOGO_W, lockupSvgBody, markSvgBody, wordmarkSvgBody } from './logo';
 import { C } from './palette';
+import { svgDoc } from './render';
 
 // The pictures of the images index. width and height are the size a screen shows the picture
 // at (or its shape where no screen fixes one); scale is how many pixels each unit gets.
 export type Picture = { name: string; file: string; width: number; height: number; scale: number; svg: string };
-
-const doc = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const picture = (name: string, file: string, width: number, height: number, scale: number, body: string): Picture => ({
   name,
@@ -47,14 +45,11 @@ const picture = (name: string, file: string, width: number, height: number, scal
   width,
   height,
   scale,
-  svg: doc(width, height, body),
+  svg: svgDoc(width, height, body),
 });
 
 const tile = (w: number, h: number, color: string): string => box(0, 0, w, h, Math.min(w, h) * 0.22, color);
 const ground = (cx: number, y: number, rx: number): string => oval(cx, y, rx, rx * 0.11, C.ink, ' opacity="0.08"');
-
-const lineIcon = (d: string, color: string): string =>
-  `<path d="${d}" fill="none" stroke="${color}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const letter = (text: string, family: string, size: number, x: number, y: number, color: string): string =>
   `<text x="${x}" y="${y}" font-family="${family}" font-weight="700" font-size="${size}" text-anchor="middle" fill="${color}">${text}</text>`;
@@ -106,8 +101,8 @@ export const pictures: Picture[] = [
     tile(45, 43, C.amberPale) + ground(22.5, 37, 15) + cabbage(16, 19, 6) + tomato(27, 20, 5) + leaf(22, 16, 9, -70, C.leaf) + basket(8, 22, 29, 14),
   ),
   picture('Seller', 'Seller.png', 45, 43, 3, tile(45, 43, C.greenMist) + stall(8, 9, 29, 27) + tomato(16, 30, 3.2) + tomato(22, 30, 3.2) + cabbage(29, 30, 3.4)),
-  picture('X', 'X.png', 24, 24, 3, lineIcon('M6 6l12 12M18 6 6 18', C.text)),
-  picture('Back', 'ArrowLeft.png', 24, 24, 3, lineIcon('M19 12H5M11 6l-6 6 6 6', C.ink)),
+  picture('X', 'X.png', 24, 24, 3, strokePath('M6 6l12 12M18 6 6 18', C.text, 2)),
+  picture('Back', 'ArrowLeft.png', 24, 24, 3, strokePath('M19 12H5M11 6l-6 6 6 6', C.ink, 2)),
   picture('QuorLogo', 'QuorLogo.png', 32, 32, 3, at(0, 0, 32 / 63, g('translate(0.5 0)', markSvgBody()))),
   picture(
     'ShareImg',
@@ -115,7 +110,7 @@ export const pictures: Picture[] = [
     24,
     24,
     3,
-    lineIcon('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1', C.green) + disc(18, 5.5, 3, C.green) + disc(6, 12, 3, C.amber) + disc(18, 18.5, 3, C.green),
+    strokePath('M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1', C.green, 2) + disc(18, 5.5, 3, C.green) + disc(6, 12, 3, C.amber) + disc(18, 18.5, 3, C.green),
   ),
   picture(
     'CategoriesImage',

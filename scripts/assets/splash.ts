@@ -1,5 +1,5 @@
 import { toLottiePath, type Outline } from './geometry';
-import { disc, leaf, letters, MARK, ring, RING_STROKE, vein, WORD_STROKE } from './logo';
+import { disc, leaf, letters, LOGO_H, LOGO_W, MARK, ring, RING_STROKE, vein, WORD_STROKE } from './logo';
 import { C } from './palette';
 
 // The splash animation as Lottie JSON: 410 by 179 at 60 frames per second, frames 0 to 300.
@@ -71,6 +71,19 @@ const groupTransform: Json = {
   nm: 'Transform',
 };
 
+const fillItem = (hex: string): Json => ({ ty: 'fl', nm: 'Fill', c: fixed(rgba(hex)), o: fixed(100), r: 1 });
+
+// A white rectangle centred on the frame: the background, and the mask that reveals the logo.
+const whiteRect = (nm: string, size: Json, corner: number): Json => ({
+  ty: 'gr',
+  nm,
+  it: [
+    { ty: 'rc', nm: 'Rectangle', p: fixed([SPLASH.w / 2, SPLASH.h / 2]), s: size, r: fixed(corner), d: 1 },
+    fillItem(C.white),
+    groupTransform,
+  ],
+});
+
 type Paint = { fill?: string; stroke?: string; width?: number };
 
 function shapeGroup(nm: string, outlines: Outline[], paint: Paint): Json {
@@ -79,7 +92,7 @@ function shapeGroup(nm: string, outlines: Outline[], paint: Paint): Json {
   if (paint.stroke) {
     items.push({ ty: 'st', nm: 'Stroke', c: fixed(rgba(paint.stroke)), o: fixed(100), w: fixed(paint.width ?? 1), lc: 2, lj: 2, ml: 4 });
   }
-  if (paint.fill) items.push({ ty: 'fl', nm: 'Fill', c: fixed(rgba(paint.fill)), o: fixed(100), r: 1 });
+  if (paint.fill) items.push(fillItem(paint.fill));
   items.push(groupTransform);
   return { ty: 'gr', nm, it: items };
 }
@@ -120,9 +133,9 @@ export function splashAnimation(): Json {
   const { w, h } = SPLASH;
   const cx = w / 2;
   const cy = h / 2;
-  const logoW = 278;
-  const logoH = 63;
-  const markW = 62;
+  const logoW = LOGO_W;
+  const logoH = LOGO_H;
+  const markW = 2 * MARK.r;
   // Final place of the mark's centre: the whole logo centred on the frame.
   const endX = cx - logoW / 2 + MARK.cx;
 
@@ -135,17 +148,7 @@ export function splashAnimation(): Json {
       {
         ...layerBase(3, 4, 'Background'),
         ks: transform(),
-        shapes: [
-          {
-            ty: 'gr',
-            nm: 'Background',
-            it: [
-              { ty: 'rc', nm: 'Rectangle', p: fixed([cx, cy]), s: fixed([w, h]), r: fixed(0), d: 1 },
-              { ty: 'fl', nm: 'Fill', c: fixed([1, 1, 1, 1]), o: fixed(100), r: 1 },
-              groupTransform,
-            ],
-          },
-        ],
+        shapes: [whiteRect('Background', fixed([w, h]), 0)],
       },
     ],
   };
@@ -157,26 +160,15 @@ export function splashAnimation(): Json {
         ...layerBase(1, 4, 'Mask'),
         ks: transform(),
         shapes: [
-          {
-            ty: 'gr',
-            nm: 'Mask',
-            it: [
-              {
-                ty: 'rc',
-                nm: 'Rectangle',
-                p: fixed([cx, cy]),
-                s: animated([
-                  [0, [20, 21]],
-                  [30, [markW, logoH]],
-                  [60, [logoW, logoH]],
-                ]),
-                r: fixed(10),
-                d: 1,
-              },
-              { ty: 'fl', nm: 'Fill', c: fixed([1, 1, 1, 1]), o: fixed(100), r: 1 },
-              groupTransform,
-            ],
-          },
+          whiteRect(
+            'Mask',
+            animated([
+              [0, [20, 21]],
+              [30, [markW, logoH]],
+              [60, [logoW, logoH]],
+            ]),
+            10,
+          ),
         ],
       },
     ],

@@ -26,5 +26,3 @@ export const log = {
   warn: (...args: unknown[]): void => emit('warn', args),
   error: (...args: unknown[]): void => emit('error', args),
 };
-
-export { redact };
