@@ -1,3 +1,5 @@
+import { readNumber } from './money';
+
 export type Debounced<A extends unknown[]> = ((...args: A) => void) & { cancel(): void };
 
 // Runs the action once calls have paused for the delay, with the last call's arguments. Each
@@ -52,16 +54,6 @@ export type CouponCartGroup = {
   coupon?: CouponOffer[] | null;
 };
 export type ChosenCoupon = { vendor: string; coupon: string };
-
-// Numbers arrive as numbers or numeric text; anything else (missing, blank, words) is no number.
-function readNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
 
 function groupDiscount(group: CouponCartGroup, chosen: ChosenCoupon[]): number {
   const entry = chosen.find((c) => c.vendor === group._id);

@@ -121,11 +121,21 @@ describe('coupons and opening hours', () => {
     ['yesterday', '2026-05-02', true],
     ['yesterday as the date picker writes it', '2026-5-2', true],
     ['an ISO date-time an hour ago', new Date(now - 3600_000).toISOString(), true],
+    ['today, its last valid day', '2026-05-03', false],
+    ['today as the date picker writes it', '2026-5-3', false],
+    ['a date-time a second ago', new Date(now - 1000).toISOString(), true],
     ['tomorrow', '2026-05-04', false],
     ['missing', undefined, false],
     ['unreadable', 'soon', false],
   ])('a coupon ending %s is expired: %p', (_label, end_date, expired) => {
     expect(isCouponExpired({ end_date }, now)).toBe(expired);
+  });
+
+  it.each([
+    ['23:59 of the end day', new Date(2026, 4, 3, 23, 59).getTime(), false],
+    ['the next morning', new Date(2026, 4, 4, 6, 0).getTime(), true],
+  ])('a coupon ending on 3 May is expired at %s: %p', (_label, at, expired) => {
+    expect(isCouponExpired({ end_date: '2026-05-03' }, at)).toBe(expired);
   });
 
   it.each([

@@ -148,10 +148,17 @@ function parseDate(text: string | undefined): number | undefined {
   return Number.isNaN(ms) ? undefined : ms;
 }
 
-// A coupon without a readable end date is not reported as expired.
+const DATE_ONLY = /^\s*\d{4}-\d{1,2}-\d{1,2}\s*$/;
+
+// An end date written without a time is the coupon's last valid day: it holds until the end
+// of that day in local time. A full date-time ends at its own instant. A coupon without a
+// readable end date is not reported as expired.
 export function isCouponExpired(coupon: { end_date?: string } | null | undefined, now: number = Date.now()): boolean {
-  const end = parseDate(coupon?.end_date);
-  return end !== undefined && end < now;
+  const text = coupon?.end_date;
+  const end = parseDate(text);
+  if (end === undefined) return false;
+  const last = DATE_ONLY.test(text ?? '') ? dayjs(end).endOf('day').valueOf() : end;
+  return last < now;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
