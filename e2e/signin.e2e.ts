@@ -59,7 +59,7 @@ test('a first start walks language, number and code to the buyer frame', async (
   await page.screenshot({ path: screenshotPath('signin-buyer-frame') });
 });
 
-test('a wrong code tells the error and leaves the screen ready to send again', async ({
+test('a wrong code empties the cells, and the right one typed from the first cell signs in', async ({
   page,
   request,
   consoleErrors,
@@ -73,31 +73,20 @@ test('a wrong code tells the error and leaves the screen ready to send again', a
   await askForCode(page, PEOPLE.buyer);
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   const code = await lastOtp(request, PEOPLE.buyer);
-  // Wrong in the third cell only, so that correcting that one cell gives the right code.
-  const wrong = `${code.slice(0, 2)}${(Number(code[2]) + 1) % 10}${code.slice(3)}`;
+  const wrong = [...code].map((digit) => String((Number(digit) + 1) % 10)).join('');
 
   await typeCode(page, wrong);
   await expect(page.getByText('Invalid OTP')).toBeVisible();
-  await expect(page.getByTestId('otp-screen')).toBeVisible();
-  await expect(page.getByTestId('otp-cell-5')).toHaveValue(wrong[5]);
-  await expect(page.getByTestId('otp-continue')).toBeEnabled();
+  for (const index of [0, 1, 2, 3, 4, 5]) await expect(page.getByTestId(`otp-cell-${index}`)).toHaveValue('');
+  await expect(page.getByTestId('otp-cell-0')).toBeFocused();
+  await expect(page.getByTestId('otp-continue')).toBeDisabled();
   await page.screenshot({ path: screenshotPath('signin-wrong-code') });
   expect(signIns).toBe(1);
 
-  // Continue sends the code in the cells again.
-  await page.getByTestId('otp-continue').click();
-  await expect.poll(() => signIns).toBe(2);
-  await expect(page.getByTestId('otp-screen')).toBeVisible();
-
-  // Typing over the wrong digit submits the corrected code at once, without Continue.
-  const cell = page.getByTestId('otp-cell-2');
-  await cell.click();
-  await expect
-    .poll(() => cell.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
-    .toEqual([0, 1]);
-  await page.keyboard.press(code[2]);
+  // Typed as a person does, key by key from the focused first cell: no request until the sixth.
+  await page.keyboard.type(code, { delay: 30 });
   await expect(page.getByTestId('user-stack')).toBeVisible({ timeout: 20_000 });
-  expect(signIns).toBe(3);
+  expect(signIns).toBe(2);
   allowRefusals(consoleErrors, 400);
 });
 

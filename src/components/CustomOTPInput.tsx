@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   StyleSheet,
@@ -15,8 +15,12 @@ export type CustomOTPInputProps = {
   numberOfInputs: number;
   handleOTPChange?: (code: string) => void;
   handleSubmit?: (code: string) => void;
+  // `clear()` empties every cell and puts the focus in the first, for a fresh code.
+  ref?: Ref<CustomOTPInputHandle>;
   testID?: string;
 };
+
+export type CustomOTPInputHandle = { clear(): void };
 
 type Selection = { start: number; end: number };
 
@@ -29,6 +33,7 @@ export function CustomOTPInput({
   numberOfInputs,
   handleOTPChange,
   handleSubmit,
+  ref,
   testID = 'otp',
 }: CustomOTPInputProps): ReactElement {
   const { t } = useTranslation();
@@ -55,6 +60,19 @@ export function CustomOTPInput({
   // The cell whose repeated digit a key press already entered, in case a platform does send
   // the unchanged text after it.
   const keyedRepeat = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      clear: () => {
+        keyedRepeat.current = undefined;
+        setCells(Array<string>(numberOfInputs).fill(''));
+        handleOTPChange?.('');
+        inputs.current[0]?.focus();
+      },
+    }),
+    [numberOfInputs, handleOTPChange],
+  );
 
   const commit = (next: string[]): void => {
     setCells(next);

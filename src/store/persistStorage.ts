@@ -33,6 +33,17 @@ function parseEntry(raw: string): Entry | null {
   return entry;
 }
 
+// Set when the start could not read what is saved (the entry, the token vault, or either of
+// them in time). The app then starts from the initial state in memory, and that state must not
+// be written over the saved sign-in: nothing is written until someone signs in, after which
+// the new session is what is saved. The next start reads the saved copy again.
+let held = false;
+
+function signsIn(entry: Entry): boolean {
+  if (entry.stored === undefined) return false;
+  return (JSON.parse(entry.stored) as { isLoggedIn?: unknown }).isLoggedIn === true;
+}
+
 async function restore(key: string): Promise<string | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null) return null;
@@ -40,7 +51,9 @@ async function restore(key: string): Promise<string | null> {
   if (entry === null) return null;
   if (entry.stored !== undefined) {
     const stored = JSON.parse(entry.stored) as Record<string, unknown>;
-    const tokens = await readTokens().catch(() => ({ token: '', refreshToken: '' }));
+    // A half-read sign-in (flags without tokens) is no sign-in: each saved key comes back
+    // whole or not at all, and a profile without its sign-in must not show either.
+    const tokens = await readTokens();
     entry.stored = JSON.stringify({ ...stored, ...tokens });
   }
   return JSON.stringify(entry);
@@ -49,6 +62,10 @@ async function restore(key: string): Promise<string | null> {
 async function save(key: string, value: string): Promise<void> {
   const entry = parseEntry(value);
   if (entry === null) return;
+  if (held) {
+    if (!signsIn(entry)) return;
+    held = false;
+  }
   if (entry.stored !== undefined) {
     const stored = JSON.parse(entry.stored) as Record<string, unknown>;
     const pair = { token: '', refreshToken: '' };
@@ -74,18 +91,24 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 
 // A storage that never answers must not hold the app on a blank screen: after this long
 // the app starts from the initial state. The timer is cleared, unlike redux-persist's own.
-const RESTORE_DEADLINE_MS = 5000;
+export const RESTORE_DEADLINE_MS = 5000;
 
-function withDeadline<T>(task: Promise<T>, fallback: T): Promise<T> {
+// What could not be read in time, or at all, starts the app from the initial state and holds
+// every write until a sign-in.
+function withDeadline(task: Promise<string | null>): Promise<string | null> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const deadline = new Promise<T>((resolve) => {
-    timer = setTimeout(() => resolve(fallback), RESTORE_DEADLINE_MS);
+  const missed = (): null => {
+    held = true;
+    return null;
+  };
+  const deadline = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(missed()), RESTORE_DEADLINE_MS);
   });
-  return Promise.race([task.catch(() => fallback), deadline]).finally(() => clearTimeout(timer));
+  return Promise.race([task.catch(missed), deadline]).finally(() => clearTimeout(timer));
 }
 
 export const persistStorage: Storage = {
-  getItem: (key: string) => withDeadline(serial(() => restore(key)), null),
+  getItem: (key: string) => withDeadline(serial(() => restore(key))),
   setItem: (key: string, value: string) => serial(() => save(key, value)),
   removeItem: (key: string) =>
     serial(async () => {

@@ -16,4 +16,4 @@ export {
   CustomCheckbox as CustomCheckBox,
   type CustomCheckboxProps as CustomCheckBoxProps,
 } from '../CustomCheckbox';
-export { CustomOTPInput, type CustomOTPInputProps } from '../CustomOTPInput';
+export { CustomOTPInput, type CustomOTPInputHandle, type CustomOTPInputProps } from '../CustomOTPInput';

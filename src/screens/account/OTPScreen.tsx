@@ -1,15 +1,16 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { CustomButton, CustomOTPInput, CustomText } from '../../components/common';
+import { CustomButton, CustomOTPInput, CustomText, type CustomOTPInputHandle } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import type { AuthScreenProps } from '../../navigation/types';
 import { getOTP, getUserProfile, sendOTP, type SignInRecord } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
-import { replyMessage } from '../../services/actions/replies';
+import { replyMessage, text } from '../../services/actions/replies';
 import { getPushDeviceId, setPushEnabled } from '../../services/device/push';
 import { storedActions } from '../../store';
+import { asRecord } from '../../store/reducers/lists';
 import { PromptLink } from './PromptLink';
 import { RESEND_SECONDS, resendLinkText } from './resendText';
 import { signInStyles } from './signInStyles';
@@ -32,7 +33,29 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
     return () => clearInterval(timer);
   }, [counting]);
 
+  const cells = useRef<CustomOTPInputHandle>(null);
+  // The code the back end judged last, and its answer: the stand-in and the real back end both
+  // count tries, so a code already refused is not sent again.
+  const judged = useRef<{ code: string; message: string } | null>(null);
+  const sending = useRef(false);
+
   const signIn = async (code: string): Promise<void> => {
+    // The busy overlay takes taps, not keys: a key typed while a code is out must not send another.
+    if (code.length < CODE_LENGTH || sending.current) return;
+    if (judged.current?.code === code) {
+      showToast({ type: 'error', text1: 'Error', text2: judged.current.message });
+      cells.current?.clear();
+      return;
+    }
+    sending.current = true;
+    try {
+      await send(code);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const send = async (code: string): Promise<void> => {
     const device = await getPushDeviceId();
     // Before the request, so notices are on again after a logout switched them off, whatever
     // the back end answers.
@@ -42,8 +65,11 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
     let outcome: Awaited<ReturnType<typeof sendOTP>>;
     try {
       outcome = await sendOTP(record);
-    } catch {
-      // A refused code or no answer: the action's toast said so, and the cells keep the code.
+    } catch (body) {
+      // The action's toast told why. A refused code is gone from the cells, so the right one
+      // is typed from the first cell into an empty row; without an answer the code stays for
+      // Continue.
+      if (body !== undefined) refused(code, text(asRecord<{ message: unknown }>(body).message));
       return;
     }
     if (!(outcome instanceof Error) && outcome.status === 200) {
@@ -57,15 +83,30 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
     dispatch(storedActions.setToken(''));
     dispatch(storedActions.setRefreshToken(''));
     if (!(outcome instanceof Error)) {
-      showToast({ type: 'error', text1: 'Error', text2: replyMessage(outcome) });
+      const message = replyMessage(outcome);
+      showToast({ type: 'error', text1: 'Error', text2: message });
+      refused(code, message);
     }
+  };
+
+  const refused = (code: string, message: string): void => {
+    judged.current = { code, message };
+    cells.current?.clear();
   };
 
   const resendOTP = (): void => {
     const form = new FormData();
     form.append('mobileNumber', mobileNumber);
-    // Whatever comes of it, the action's toasts tell; the countdown stays where it is.
-    getOTP(form).catch(() => undefined);
+    // Whatever comes of it, the action's toasts tell; the countdown stays where it is. A new
+    // code makes every earlier one void, a refused one included.
+    getOTP(form).then(
+      (sent) => {
+        if (sent === undefined) return;
+        judged.current = null;
+        cells.current?.clear();
+      },
+      () => undefined,
+    );
   };
 
   return (
@@ -76,6 +117,7 @@ export function OTPScreen({ route }: AuthScreenProps<'OTPScreen'>): ReactElement
         </CustomText>
         <CustomText style={signInStyles.note}>{t('6digitcodesent')}</CustomText>
         <CustomOTPInput
+          ref={cells}
           numberOfInputs={CODE_LENGTH}
           handleOTPChange={setOtp}
           handleSubmit={(code) => void signIn(code)}

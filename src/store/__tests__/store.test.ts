@@ -152,3 +152,54 @@ describe('saving and restoring', () => {
     expect(store.getState().stored).toEqual({ onBoarded: false, isLoggedIn: false, token: '', refreshToken: '' });
   });
 });
+
+describe('a start that cannot read the saved sign-in', () => {
+  const SIGNED_OUT = { onBoarded: false, isLoggedIn: false, token: '', refreshToken: '' };
+  const readsVault = jest.mocked(vault.readTokens);
+
+  // What the device holds, exactly: the raw entry and the token pair.
+  async function deviceCopy(): Promise<{ entry: string | null; vault: unknown }> {
+    return { entry: await AsyncStorage.getItem('persist:root'), vault: await vault.readTokens() };
+  }
+
+  it.each<[string, () => void]>([
+    ['the token vault cannot be read', () => readsVault.mockRejectedValueOnce(new Error('keystore locked'))],
+    [
+      'the saved entry takes 6 s to read',
+      () => {
+        const getItem = jest.mocked(AsyncStorage.getItem);
+        const read = getItem.getMockImplementation() as typeof AsyncStorage.getItem;
+        getItem.mockImplementationOnce(async (key: string) => {
+          await new Promise((resolve) => setTimeout(resolve, 6000));
+          return read(key);
+        });
+      },
+    ],
+  ])('when %s, starts signed out and leaves the saved copy as it was', async (_case, fault) => {
+    const first = await bootStore();
+    signedIn().forEach((a) => first.store.dispatch(a));
+    await first.persistor.flush();
+    const before = await deviceCopy();
+    jest.mocked(vault.writeTokens).mockClear();
+
+    fault();
+    const { store, persistor } = await bootStore();
+    expect(store.getState().stored).toEqual(SIGNED_OUT);
+    expect(store.getState().userProfile).toEqual({ data: {} });
+    // The language screen and the sign-in screen change nothing that is saved; a profile reply
+    // is the kind of change that is.
+    store.dispatch({ type: 'GET_USERS_PROFILE', payload: { user: { role: 'user' } } });
+    // Writes wait for the read: this one is queued behind the late one too.
+    await persistor.flush();
+    expect(await deviceCopy()).toEqual(before);
+    expect(vault.writeTokens).not.toHaveBeenCalled();
+
+    // A sign-in on this start is the person's own: from then on it is what is saved.
+    [storedActions.setToken('access-2'), storedActions.setRefreshToken('refresh-2'), storedActions.isloggedIn(true)].forEach(
+      (a) => store.dispatch(a),
+    );
+    await persistor.flush();
+    expect(vault.writeTokens).toHaveBeenLastCalledWith({ token: 'access-2', refreshToken: 'refresh-2' });
+    expect((await savedEntry()).stored).toEqual({ onBoarded: false, isLoggedIn: true });
+  });
+});

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { navigationRef } from '../../../navigation/navigationService';
 import * as push from '../../../services/device/push';
 import { request } from '../../../services/request';
 import { store, storedActions } from '../../../store';
-import { refusal, renderSignIn, reply, resetDevice, shownRoute } from './signinHarness';
+import { noAnswer, refusal, renderSignIn, reply, resetDevice, shownRoute } from './signinHarness';
 
 const NUMBER = '9841000001';
 const CODE = '482913';
@@ -83,22 +84,18 @@ describe('OTPScreen sign-in', () => {
     await waitFor(() => expect(store.getState().userProfile.data).toEqual(PROFILE));
   });
 
-  it('keeps a refused code in the cells, and Continue sends the same six again', async () => {
-    login.mockRejectedValue(refusal(400, { message: 'Invalid OTP' }));
+  it('switches push on for every submission, also when the code is then refused', async () => {
+    login.mockRejectedValueOnce(refusal(400, { message: 'Invalid OTP' })).mockResolvedValue(reply(200, TOKENS));
     renderSignIn('OTPScreen', NUMBER);
-    typeCode(CODE);
+    typeCode('111111');
     await waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text2: 'Invalid OTP' })));
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text1: 'Error' }));
     expect(shownRoute().name).toBe('OTPScreen');
-    expect(screen.getByTestId('otp-cell-5')).toHaveProp('value', CODE[5]);
-
-    await act(async () => fireEvent.press(continueButton()));
-    expect(login).toHaveBeenCalledTimes(2);
-    expect(login.mock.calls[1][0]).toMatchObject({ otp: CODE });
-    // Every submission switches push on, also when the code is then refused.
-    expect(pushMock.setPushEnabled).toHaveBeenCalledTimes(2);
     expect(store.getState().stored).toMatchObject({ isLoggedIn: false, token: '', refreshToken: '' });
     expect(getUserProfile).not.toHaveBeenCalled();
+    typeCode(CODE);
+    await waitFor(() => expect(screen.getByTestId('signed-in')).toBeTruthy());
+    expect(pushMock.setPushEnabled).toHaveBeenCalledTimes(2);
   });
 
   it('treats a successful status other than 200 as a refusal and keeps no tokens', async () => {
@@ -115,12 +112,14 @@ describe('OTPScreen sign-in', () => {
   });
 
   it('keeps Continue disabled below six characters and sends exactly those six', async () => {
-    login.mockRejectedValue(refusal(400, { message: 'Invalid OTP' }));
+    login.mockRejectedValue(noAnswer());
     renderSignIn('OTPScreen', NUMBER);
     typeCode('12345');
     expect(continueButton()).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('otp-cell-5'), '6');
     await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    // Without an answer nothing was judged: the code stays, and Continue sends it again.
+    expect(screen.getByTestId('otp-cell-5')).toHaveProp('value', '6');
     await act(async () => fireEvent.press(continueButton()));
     expect(login.mock.calls.map(([body]) => (body as { otp: string }).otp)).toEqual(['123456', '123456']);
   });
@@ -130,6 +129,96 @@ describe('OTPScreen sign-in', () => {
     act(() => navigationRef.navigate('OTPScreen', NUMBER as never));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(shownRoute().name).toBe('Login');
+  });
+});
+
+describe('OTPScreen code cells', () => {
+  const WRONG = '111111';
+  const cells = (): string => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp-cell-${i}`).props.value).join('');
+  const focusedCells = (): unknown[] =>
+    jest.mocked(TextInput.prototype.focus).mock.contexts.map((cell) => (cell as TextInput).props.testID);
+  const sentCodes = (): string[] => login.mock.calls.map(([body]) => (body as { otp: string }).otp);
+
+  // Each road starts on a fresh screen; the back end refuses every code but CODE.
+  async function opened(): Promise<void> {
+    login.mockImplementation(async (body: { otp: string }) => {
+      if (body.otp === CODE) return reply(200, TOKENS);
+      throw refusal(400, { message: 'Invalid OTP' });
+    });
+    renderSignIn('OTPScreen', NUMBER);
+  }
+  async function refusedOnce(): Promise<void> {
+    await opened();
+    typeCode(WRONG);
+    await waitFor(() => expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ text2: 'Invalid OTP' })));
+  }
+
+  it('empties every cell after a refused code and puts the focus in the first', async () => {
+    await refusedOnce();
+    await waitFor(() => expect(cells()).toBe(''));
+    // Typing moves the focus along the row; the refusal brings it back to the start.
+    expect(focusedCells().at(-1)).toBe('otp-cell-0');
+    expect(continueButton()).toBeDisabled();
+  });
+
+  it.each<[string, () => Promise<void>, string[], boolean]>([
+    [
+      'the right code typed from the first cell after a refusal',
+      async () => {
+        await refusedOnce();
+        typeCode(CODE);
+      },
+      [WRONG, CODE],
+      true,
+    ],
+    [
+      'the refused code typed again',
+      async () => {
+        await refusedOnce();
+        typeCode(WRONG);
+        await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+      },
+      [WRONG],
+      false,
+    ],
+    [
+      'one digit corrected in a full row that got no answer',
+      async () => {
+        await opened();
+        login.mockRejectedValueOnce(noAnswer());
+        typeCode(`${CODE.slice(0, 2)}0${CODE.slice(3)}`);
+        await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+        fireEvent.changeText(screen.getByTestId('otp-cell-2'), CODE[2]);
+      },
+      [`${CODE.slice(0, 2)}0${CODE.slice(3)}`, CODE],
+      true,
+    ],
+    [
+      'the code retyped over itself while its request is out',
+      async () => {
+        await opened();
+        let answer: (value: unknown) => void = () => undefined;
+        login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+        typeCode(CODE);
+        await waitFor(() => expect(login).toHaveBeenCalled());
+        typeCode(CODE);
+        answer(reply(200, TOKENS));
+      },
+      [CODE],
+      true,
+    ],
+  ])('%s sends one request for it', async (_road, walk, codes, signedIn) => {
+    await walk();
+    if (signedIn) await waitFor(() => expect(screen.getByTestId('signed-in')).toBeTruthy());
+    expect(sentCodes()).toEqual(codes);
+  });
+
+  it('tells the earlier answer again for a refused code typed again, and empties the cells', async () => {
+    await refusedOnce();
+    typeCode(WRONG);
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text2: 'Invalid OTP' }));
+    expect(cells()).toBe('');
   });
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { switchLanguage } from '../../../localization';
 import { navigationRef } from '../../../navigation/navigationService';
@@ -85,6 +86,30 @@ describe('OTPScreen resend countdown', () => {
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'error', text2: 'Try later' }));
     expect(resendLink()).toBeEnabled();
     expect(linkText()).toBe('Resend Code');
+  });
+
+  it('empties the cells for the new code, and a code refused before may then go again', async () => {
+    const login = jest.spyOn(request, 'login').mockRejectedValue(refusal(400, { message: 'Invalid OTP' }));
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const cells = (): string => [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp-cell-${i}`).props.value).join('');
+    try {
+      renderSignIn('OTPScreen', NUMBER);
+      typeCode('111111');
+      await act(async () => undefined);
+      expect(login).toHaveBeenCalledTimes(1);
+      typeCode('3');
+      runOut();
+      focus.mockClear();
+      await act(async () => fireEvent.press(resendLink()));
+      expect(cells()).toBe('');
+      expect(focus.mock.contexts.map((cell) => (cell as TextInput).props.testID)).toEqual(['otp-cell-0']);
+      // The new code voids the old ones: the same six are not the code refused any more.
+      typeCode('111111');
+      await act(async () => undefined);
+      expect(login).toHaveBeenCalledTimes(2);
+    } finally {
+      login.mockRestore();
+    }
   });
 
   it('starts afresh at each opening of the screen', () => {

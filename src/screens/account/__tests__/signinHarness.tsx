@@ -79,6 +79,11 @@ export function refusal(status: number, data: unknown): ReturnType<typeof create
   });
 }
 
+/** A request that got no answer at all. */
+export function noAnswer(): ReturnType<typeof createHttpFailure> {
+  return createHttpFailure({ message: 'Network Error', request: { method: 'POST', path: '/' } });
+}
+
 // React Native's FormData has no `get`; the browser's has no `getParts`.
 export function formField(form: FormData, name: string): unknown {
   const parts = (form as unknown as { getParts?: () => { fieldName: string; string: unknown }[] }).getParts;
