@@ -109,6 +109,33 @@ test('shows a saved buyer the buyer frame right after the splash while the back 
   consoleErrors.splice(0, consoleErrors.length, ...others);
 });
 
+test('a session whose refresh is refused at start offers the logout under "Try again", which leads to "Login"', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  const session = await signInOverHttp(request, PEOPLE.buyer);
+  // Saved signed in, but without the profile: the start waits on the profile request.
+  await presetDevice(page, { session: { ...session, profile: {} }, onBoarded: true });
+  await planFault(request, { path: '/user/profile', times: 4, tokenExpired: true });
+  await planFault(request, { path: '/auth/refresh-token', times: 4, status: 401, body: { message: 'Invalid refresh token' } });
+  await page.goto('/');
+  await expect(page.getByTestId('profile-retry')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('profile-logout')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('root-dead-session') });
+
+  // Asking again meets the same refusal and offers the same way out.
+  await page.getByTestId('profile-retry').click();
+  await expect(page.getByTestId('profile-logout')).toBeVisible();
+  await page.getByTestId('profile-logout').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('role-pending')).toHaveCount(0);
+  // A reload stays signed out, at "Login", not at the language choice.
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+  allowRefusals(consoleErrors, 401);
+});
+
 test('tells a pending seller, and "Continue as Buyer" switches to the buyer frame', async ({ page, request }) => {
   const session = await signInOverHttp(request, PEOPLE.pendingSeller);
   await presetDevice(page, { session, onBoarded: true });

@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CustomButton } from '../components/common';
+import { retryText } from '../components/LoadError';
 import { GifLoader } from '../components/GifLoader';
-import { languageChange, restoreLanguage, useLanguage, currentLang } from '../localization';
+import { restoreLanguage, useLanguage, currentLang } from '../localization';
 import { AuthNavigationStack } from '../navigation/AuthNavigationStack';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { UserNavigationStack } from '../navigation/UserNavigationStack';
@@ -19,10 +20,12 @@ import {
   getVendorAllOrder,
   getVendorDashboard,
   handleSwitchRole,
+  logout,
   subscribeProfileRequests,
 } from '../services/actions';
 import { onForegroundPush } from '../services/device/push';
 import { isSellerApproved, selectRole, type RootState } from '../store';
+import { COLORS } from '../utils/colors';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { LAYERS, layer } from './layers';
 import { VerificationModal } from './VerificationModal';
@@ -78,9 +81,19 @@ function SellerStatusNotice({ visible }: { visible: boolean }): ReactElement {
 }
 
 // A signed-in account with no known role yet. When no profile request is out and the last one
-// failed there is nothing left to wait for, so a retry sits under the busy indicator.
-function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
-  useLanguage();
+// failed there is nothing left to wait for, so a retry sits under the busy indicator; when the
+// back end refused it (a session it no longer knows), asking again cannot help, and the
+// logout of the settings leads to "Login".
+function RolePending({
+  failed,
+  refused,
+  onRetry,
+}: {
+  failed: boolean;
+  refused: boolean;
+  onRetry: () => void;
+}): ReactElement {
+  const { t } = useTranslation();
   const loaderText = useSelector(selectBusyText);
   return (
     <View style={styles.fill} testID="role-pending">
@@ -90,13 +103,18 @@ function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void
       </View>
       {failed ? (
         <View style={styles.retry} pointerEvents="box-none">
-          <CustomButton
-            title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')}
-            onPress={onRetry}
-            outline
-            style={styles.retryButton}
-            testID="profile-retry"
-          />
+          <CustomButton title={retryText()} onPress={onRetry} outline style={styles.retryButton} testID="profile-retry" />
+          {refused ? (
+            <CustomButton
+              title={t('logout')}
+              onPress={logout}
+              outline
+              outlineColor={COLORS.redText}
+              textColor={COLORS.redText}
+              style={styles.retryButton}
+              testID="profile-logout"
+            />
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -157,7 +175,7 @@ export function Index(): ReactElement {
   else if (role === 'user') frame = <UserNavigationStack />;
   else {
     const failed = profileRequests.inFlight === 0 && profileRequests.lastFailed;
-    frame = <RolePending failed={failed} onRetry={requestProfile} />;
+    frame = <RolePending failed={failed} refused={failed && profileRequests.lastRefused} onRetry={requestProfile} />;
   }
 
   // Lowest first: the frame, the seller-status notice, the busy overlay. The toasts and the
@@ -188,6 +206,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: DeviceMetrics.screenHeight / 2 + 72,
     alignItems: 'center',
+    gap: 12,
     zIndex: 1001,
     elevation: 1001,
   },

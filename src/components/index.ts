@@ -8,3 +8,4 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+export { LoadError, retryText, type LoadErrorProps } from './LoadError';

@@ -225,6 +225,8 @@ describe('root choice', () => {
     endSplash();
     await waitFor(() => expect(screen.getByTestId('profile-retry')).toBeTruthy());
     expect(screen.getByText('Try again')).toBeTruthy();
+    // No answer came: the session may still be good, so there is no logout on offer.
+    expect(screen.queryByTestId('profile-logout')).toBeNull();
     await act(async () => switchLanguage(currentLang.np));
     expect(screen.getByText('फेरि प्रयास गर्नुहोस्')).toBeTruthy();
 
@@ -235,6 +237,29 @@ describe('root choice', () => {
 
     fireEvent.press(screen.getByTestId('profile-retry'));
     await waitFor(() => expect(frame()).toBe('user-stack'));
+  });
+
+  it('offers the logout under the retry once the back end refused the session, and it leads to "Login"', async () => {
+    await savedSession(PEOPLE.buyer, 'none');
+    // The access token has run out and the refresh is refused: no retry can bring this session back.
+    live.backend.faults.add({ ...PROFILE, times: 5, tokenExpired: true });
+    live.backend.faults.add({ method: 'GET', path: '/auth/refresh-token', times: 5, status: 401, body: { message: 'Invalid refresh token' } });
+    await drawIndex();
+    endSplash();
+    await waitFor(() => expect(screen.getByTestId('profile-logout')).toBeTruthy());
+    expect(screen.getByTestId('profile-retry')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    await act(async () => switchLanguage(currentLang.np));
+    expect(screen.getByText('लगआउट')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('profile-retry'));
+    expect(screen.queryByTestId('profile-logout')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('profile-logout')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await waitFor(() => expect(frame()).toBe('auth-stack'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    expect(state().stored).toEqual({ onBoarded: true, isLoggedIn: false, token: '', refreshToken: '' });
+    expect(push.setPushEnabled).toHaveBeenLastCalledWith(false);
   });
 
   it('offers the retry when the profile request of a sign-in after start-up fails', async () => {

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Language } from '../../Assets/Drawings';
 import {
   CaretRightIcon,
@@ -27,10 +27,9 @@ import { CustomText } from '../../components/common';
 import { LanguageModal } from '../../components';
 import { MainLayout } from '../../components/layouts';
 import { navigate } from '../../navigation/navigationService';
-import { handleSwitchRole } from '../../services/actions';
+import { handleSwitchRole, logout } from '../../services/actions';
 import { openMail } from '../../services/device/links';
-import { setPushEnabled } from '../../services/device/push';
-import { storedActions, type AppDispatch, type RootState } from '../../store';
+import type { RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { ShareApp } from '../../utils/deviceUtils';
 import { deletionMail } from './deletionMail';
@@ -84,7 +83,6 @@ const selectProfile = (state: RootState) => state.userProfile.data;
 
 export function Setting(): ReactElement {
   const { t } = useTranslation();
-  const dispatch = useDispatch<AppDispatch>();
   const profile = useSelector(selectProfile);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
@@ -115,12 +113,6 @@ export function Setting(): ReactElement {
   const requestDeletion = (): void => {
     const { to, subject, body } = deletionMail(profile.user);
     void openMail(to, subject, body);
-  };
-
-  // The reset keeps `onBoarded`, so the sign-in stack opens at "Login"; the language stays.
-  const logout = (): void => {
-    dispatch(storedActions.isloggedIn(false));
-    setPushEnabled(false);
   };
 
   return (

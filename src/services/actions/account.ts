@@ -132,10 +132,17 @@ export async function vendorRegister(form: FormData): Promise<HttpReply<MessageR
   return signUp('Signing up as vendor', () => request.registerVendor<MessageReply>(form));
 }
 
-/** Where the profile requests of the session stand: how many are out, and whether the last to end failed. */
-export type ProfileRequests = { readonly inFlight: number; readonly lastFailed: boolean };
+/**
+ * Where the profile requests of the session stand: how many are out, whether the last to end
+ * failed, and whether it failed on an answer of the back end (refused) rather than on none.
+ */
+export type ProfileRequests = {
+  readonly inFlight: number;
+  readonly lastFailed: boolean;
+  readonly lastRefused: boolean;
+};
 
-const NO_PROFILE_REQUESTS: ProfileRequests = { inFlight: 0, lastFailed: false };
+const NO_PROFILE_REQUESTS: ProfileRequests = { inFlight: 0, lastFailed: false, lastRefused: false };
 
 // Whoever starts a profile request (the root at start-up, the sign-in, a seller application),
 // the root must know when none is left to wait for. Kept per session: a request sent before a
@@ -162,6 +169,12 @@ export function subscribeProfileRequests(watcher: () => void): () => void {
   };
 }
 
+// Whether the back end answered at all: a refusal, unlike a lost connection, will not go away
+// by asking again.
+function answered(completion: Completion): boolean {
+  return !isHttpFailure(completion) || completion.response !== undefined;
+}
+
 /**
  * Loads the signed-in profile; an accepted reply is stored through `dispatch`. Completes with
  * the reply, accepted or failed, or with the failure of a failed refresh.
@@ -172,20 +185,31 @@ export async function getUserProfile(dispatch: Dispatch): Promise<Completion<Use
   // Counted before the first wait, so no drawing sees the sign-in without its request.
   noteProfileRequest(session, (now) => ({ ...now, inFlight: now.inFlight + 1 }));
   let ok = false;
+  let refused = false;
   try {
     const completion = await request.getUserProfile<UserProfile>();
     if (accepted(completion)) {
       ok = true;
       write({ type: GET_USERS_PROFILE, payload: completion.data });
+    } else {
+      refused = answered(completion);
     }
     return completion;
   } catch (error) {
-    if (isHttpFailure(error)) return error;
+    // The repeat after a refresh failed: the refresh, or the repeat, was answered or not.
+    if (isHttpFailure(error)) {
+      refused = answered(error);
+      return error;
+    }
     throw error;
   } finally {
     // A reply of an earlier session is not this one's outcome.
     if (profileRequests.session === session) {
-      noteProfileRequest(session, (now) => ({ inFlight: now.inFlight - 1, lastFailed: !ok }));
+      noteProfileRequest(session, (now) => ({
+        inFlight: now.inFlight - 1,
+        lastFailed: !ok,
+        lastRefused: !ok && refused,
+      }));
     }
   }
 }

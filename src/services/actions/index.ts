@@ -7,3 +7,4 @@ export * from './catalogue';
 export * from './address';
 export * from './favourites';
 export * from './notifications';
+export { logout } from './session';

@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { AppDispatch, store } from '../../store';
+import { AppDispatch, store, storedActions } from '../../store';
+import { setPushEnabled } from '../device/push';
 
 // Each logout starts a new session. A reply to a request sent before it must not write into
 // the fresh state, so actions dispatch through a function bound to the session they began in.
@@ -28,4 +29,13 @@ export function sessionDispatch(
   return (action) => {
     if (session === generation) dispatch(action);
   };
+}
+
+/**
+ * Signs the person out: the reset keeps `onBoarded`, so the sign-in stack opens at "Login" and
+ * the language stays; push notices stop for this device until the next sign-in.
+ */
+export function logout(): void {
+  AppDispatch(storedActions.isloggedIn(false));
+  setPushEnabled(false);
 }

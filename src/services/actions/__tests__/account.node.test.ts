@@ -258,7 +258,7 @@ describe('getUserProfile', () => {
       const slow = getUserProfile(AppDispatch);
       const quick = getUserProfile(AppDispatch);
       await resolved(quick);
-      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false });
+      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false, lastRefused: false });
       await resolved(slow);
       stop();
       expect(seen.map(({ inFlight, lastFailed }) => [inFlight, lastFailed])).toEqual([
@@ -271,20 +271,42 @@ describe('getUserProfile', () => {
       expect(getProfileRequests()).toBe(getProfileRequests());
     });
 
+    it.each<[string, () => void, { lastFailed: boolean; lastRefused: boolean }]>([
+      ['an accepted profile', () => undefined, { lastFailed: false, lastRefused: false }],
+      ['no answer', () => live.backend.faults.add({ path: '/user/profile', times: 1, drop: true }), { lastFailed: true, lastRefused: false }],
+      [
+        'a refusal',
+        () => live.backend.faults.add({ path: '/user/profile', times: 1, status: 500 }),
+        { lastFailed: true, lastRefused: true },
+      ],
+      [
+        'an expired token whose refresh is refused',
+        () => {
+          live.backend.faults.add({ path: '/user/profile', times: 1, tokenExpired: true });
+          live.backend.faults.add({ path: '/auth/refresh-token', times: 1, status: 401, body: { message: 'Invalid refresh token' } });
+        },
+        { lastFailed: true, lastRefused: true },
+      ],
+    ])('tells whether the back end answered the last request: %s', async (_case, fault, outcome) => {
+      fault();
+      await resolved(getUserProfile(AppDispatch));
+      expect(getProfileRequests()).toEqual({ inFlight: 0, ...outcome });
+    });
+
     it('starts each session afresh and ignores the end of a request from before its logout', async () => {
       live.backend.faults.add({ path: '/user/profile', times: 1, status: 500 });
       await resolved(getUserProfile(AppDispatch));
       live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 300, drop: true });
       const late = getUserProfile(AppDispatch);
       logout();
-      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false });
+      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false, lastRefused: false });
       await signIn(live.backend, PEOPLE.buyer);
       live.backend.faults.add({ path: '/user/profile', times: 1, delayMs: 600 });
       const fresh = getUserProfile(AppDispatch);
       await resolved(late);
-      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false });
+      expect(getProfileRequests()).toEqual({ inFlight: 1, lastFailed: false, lastRefused: false });
       await resolved(fresh);
-      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false });
+      expect(getProfileRequests()).toEqual({ inFlight: 0, lastFailed: false, lastRefused: false });
     });
   });
 });
