@@ -37,6 +37,36 @@ async function openAsSita(page: Page, request: Parameters<typeof signInOverHttp>
   await showList(page, lang === 'en' ? 'Notification' : 'सूचना');
 }
 
+test('offline, the list shows the error state instead of "No new notifications", and recovers on "Try again"', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  let offline = true;
+  await page.route((url) => url.pathname === '/notification/get-all', (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await resetBackend(request);
+  const session = await signInOverHttp(request, PEOPLE.buyer);
+  await presetDevice(page, { session });
+  await page.goto('/');
+  await expect(page.getByTestId('notifications-error')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('No new notifications.')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('notifications-offline') });
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText('Your order with Order ID: 100206-1 is on the way.')).toBeVisible();
+  await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
+
+  // A push reload that finds no network keeps the list shown.
+  offline = true;
+  await page.evaluate(() => window.__quorvel!.push.raiseForeground({ type: 'user', slug: 'my-order' }));
+  await expect(page.getByTestId('notifications-loading')).toHaveCount(0);
+  await expect(page.getByText('Your order with Order ID: 100206-1 is on the way.')).toBeVisible();
+  await expect(page.getByTestId('notifications-error')).toHaveCount(0);
+  const ours = (text: string): boolean => /ERR_INTERNET_DISCONNECTED/.test(text);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !ours(text)));
+});
+
 test('a new notice shows on a foreground push, unread and counted on the tab', async ({ page, request }) => {
   await openAsSita(page, request);
   await expect(page.getByText('Your order with Order ID: 100206-1 is on the way.')).toBeVisible();

@@ -80,3 +80,30 @@ test('the wallet writes its figures in Devanagari digits in Nepali', async ({ pa
   await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
   await page.screenshot({ path: screenshotPath('wallet-np') });
 });
+
+test('offline, the wallet shows the error state instead of a balance of 0, and recovers on "Try again"', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  let offline = true;
+  await page.route((url) => isReferralCall(url.href), (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await openWallet(page, request);
+  await expect(page.getByTestId('wallet-error')).toBeVisible();
+  await expect(page.getByTestId('wallet-balance')).toHaveCount(0);
+  await page.screenshot({ path: screenshotPath('wallet-offline') });
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('150');
+  await expect(page.getByTestId('wallet-error')).toHaveCount(0);
+
+  // Offline again: a later visit keeps the figures it had.
+  offline = true;
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: SEEDED_REFERRAL }).click();
+  await expect(page.getByTestId('wallet-balance')).toHaveText('150');
+  await expect(page.getByTestId('wallet-error')).toHaveCount(0);
+  const ours = (text: string): boolean => /ERR_INTERNET_DISCONNECTED/.test(text);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !ours(text)));
+});

@@ -5,10 +5,11 @@ import { useSelector } from 'react-redux';
 import { NotificationEmptySvg } from '../../Assets/Drawings';
 import { CustomText } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
-import { NotificationCard } from '../../components';
+import { LoadError, NotificationCard } from '../../components';
 import { nextNoticePage, noticeDate } from '../../components/notificationRules';
 import { Skeleton } from '../../components/Skeleton';
 import { getAllNotifications } from '../../services/actions';
+import { accepted } from '../../services/actions/replies';
 import type { RootState } from '../../store';
 import type { NotificationItem } from '../../store/types';
 import { COLORS } from '../../utils/colors';
@@ -27,6 +28,8 @@ const selectNotices = (state: RootState): NotificationItem[] => {
 };
 const selectCurrentPage = (state: RootState): number | undefined => state.notification.notifications?.current_page;
 const selectTotal = (state: RootState): number | undefined => state.notification.notifications?.total;
+// No page yet: nothing is known about the notices, not even that there are none.
+const selectNoPage = (state: RootState): boolean => state.notification.notifications === undefined;
 
 function PlaceholderBar({ testID }: { testID?: string }): ReactElement {
   return <Skeleton width={BAR_WIDTH} height={50} borderRadius={10} style={styles.bar} testID={testID} />;
@@ -81,17 +84,23 @@ export function Notification(): ReactElement {
   const notices = useSelector(selectNotices);
   const currentPage = useSelector(selectCurrentPage);
   const total = useSelector(selectTotal);
+  const noPage = useSelector(selectNoPage);
   const [paging, setPaging] = useState(false);
   // The list may report its end twice before the flag's redraw: the ref closes that gap.
   const pagingRef = useRef(false);
-
-  useEffect(() => {
-    void getAllNotifications(true, 1);
-  }, []);
+  const [failed, setFailed] = useState(false);
+  // Only the newest first-page load decides whether the last one failed.
+  const ticket = useRef(0);
 
   const refresh = useCallback(() => {
-    void getAllNotifications(true, 1);
+    // The loading view stands over the error state until this load ends.
+    const mine = ++ticket.current;
+    void getAllNotifications(true, 1).then((reply) => {
+      if (mine === ticket.current) setFailed(reply === undefined || !accepted(reply));
+    });
   }, []);
+
+  useEffect(refresh, [refresh]);
 
   const loadMore = useCallback(() => {
     const page = nextNoticePage({ current_page: currentPage, total, loaded: notices.length, paging: pagingRef.current });
@@ -108,6 +117,9 @@ export function Notification(): ReactElement {
     <MainLayout back title={t('notification')}>
       {loading && !paging ? (
         <LoadingView />
+      ) : failed && noPage ? (
+        // "No new notifications" would be false: a failed reload keeps the page it had.
+        <LoadError onRetry={refresh} testID="notifications-error" />
       ) : (
         <FlatList
           data={notices}

@@ -81,18 +81,42 @@ describe('Notification list', () => {
     expect(screen.getAllByText('2026-03-14')).toHaveLength(3);
   });
 
-  it.each([
-    ['an empty page', ok(page(1, 0, 1, 0))],
-    ['a failed first load', { status: 500, data: { message: 'down' } }],
-    ['a load without an answer', undefined],
-  ])('shows the empty state after %s', async (_case, reply) => {
-    if (reply === undefined) loadPage.mockRejectedValueOnce(new Error('offline'));
-    else loadPage.mockResolvedValueOnce(reply);
-    renderList();
-    await settle();
+  it('shows the empty state after an empty page', async () => {
+    await openWith(page(1, 0, 1, 0));
     expect(loadingView()).toBeNull();
     expect(screen.getByText('No new notifications.')).toBeTruthy();
     expect(screen.getByText("You don't have any new notifications at the moment.")).toBeTruthy();
+  });
+
+  const refused = () => loadPage.mockResolvedValueOnce({ status: 500, data: { message: 'down' } });
+  const offline = () => loadPage.mockRejectedValueOnce(new Error('offline'));
+
+  it.each([
+    ['refused', refused],
+    ['without an answer', offline],
+  ])('shows the error state after a first load %s, and "Try again" loads the page', async (_case, fail) => {
+    fail();
+    renderList();
+    await settle();
+    expect(screen.queryByText('No new notifications.')).toBeNull();
+    expect(screen.getByTestId('notifications-error')).toBeTruthy();
+    loadPage.mockResolvedValueOnce(ok(page(1, 1, 4, 1)));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    expect(cards().map((card) => card.props.testID)).toEqual(['notification-n4']);
+  });
+
+  it.each([
+    ['refused', refused],
+    ['without an answer', offline],
+  ])('keeps the page shown when a reload fails %s', async (_case, fail) => {
+    await openWith(page(1, 2, 1, 2));
+    fail();
+    act(() => list().props.refreshControl.props.onRefresh());
+    await settle();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+    expect(cards().map((card) => card.props.testID)).toEqual(['notification-n1', 'notification-n2']);
   });
 
   it('keeps Gregorian ASCII dates and English messages in Nepali', async () => {

@@ -95,14 +95,37 @@ describe('Wallet', () => {
     expect(referred()).toHaveTextContent('4');
   });
 
-  it('keeps what it holds when the new answer is refused', async () => {
+  const refused = () => loadReferral.mockResolvedValueOnce({ status: 500, data: { message: 'down' } });
+  const offline = () => loadReferral.mockRejectedValueOnce(new Error('offline'));
+
+  it.each([
+    ['refused', refused],
+    ['without an answer', offline],
+  ])('shows the error state, not a balance of 0, after a first load %s; "Try again" loads it', async (_case, fail) => {
+    fail();
+    renderWallet();
+    await settle();
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    expect(screen.getByTestId('wallet-error')).toBeTruthy();
+    loadReferral.mockResolvedValueOnce(ok({ data: [SITA] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
+    expect(balance()).toHaveTextContent('150');
+  });
+
+  it.each([
+    ['refused', refused],
+    ['without an answer', offline],
+  ])('keeps what it holds when a later load fails %s', async (_case, fail) => {
     loadReferral.mockResolvedValueOnce(ok({ data: [SITA] }));
     renderWallet();
     await settle();
     act(() => navigationRef.navigate('PromoScreen'));
-    loadReferral.mockResolvedValueOnce({ status: 500, data: { message: 'down' } });
+    fail();
     act(() => navigationRef.goBack());
     await settle();
+    expect(screen.queryByTestId('wallet-error')).toBeNull();
     expect(balance()).toHaveTextContent('150');
   });
 
