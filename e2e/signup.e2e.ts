@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, decideSellerRequest, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
+import { BACKEND_URL, decideSellerRequest, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 import { signInThroughUi } from './support/signin';
 
@@ -201,4 +201,27 @@ test('the application form reads in Nepali', async ({ page, request }) => {
   await expect(page.getByTestId('signup-province-value')).toHaveText('बागमती प्रदेश');
   await expect(page.getByTestId('signup-ward-value')).toHaveText('३');
   await page.screenshot({ path: screenshotPath('signup-reapply-np') });
+});
+
+test('while the application last sent is held back 5 s, the busy indicator sits below the header and Back works', async ({
+  page,
+  request,
+}) => {
+  await planFault(request, { path: '/store/applied-data', times: 1, delayMs: 5_000 });
+  await openAsCancelledApplicant(page, request, 'en');
+  await page.getByTestId('verification-modal-button').click({ timeout: 20_000 });
+  const loader = page.getByTestId('gif-loader');
+  await expect(loader).toBeVisible();
+  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  const [loaderBox, backBox] = await Promise.all([loader.boundingBox(), back.boundingBox()]);
+  expect(loaderBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
+  // Centred across the page, not pushed off to one side.
+  const width = page.viewportSize()!.width;
+  expect(Math.abs(loaderBox!.x + loaderBox!.width / 2 - width / 2)).toBeLessThan(2);
+  await page.screenshot({ path: screenshotPath('signup-reapply-waiting') });
+
+  await back.click();
+  await expect(page.getByTestId('signup-screen')).toHaveCount(0);
+  await expect(loader).toHaveCount(0);
+  await expect(page.getByTestId('verification-modal')).toContainText('Your store request is in Cancelled');
 });

@@ -27,6 +27,8 @@ export type CustomDropdownProps = {
   selectedValue?: DropdownCode | null;
   defaultValue?: string;
   onChange?: (code: DropdownCode) => void;
+  // Told each time the list opens (a form asks again for options that failed to load).
+  onOpen?: () => void;
   validation?: string;
   disabled?: boolean;
   required?: boolean;
@@ -52,6 +54,7 @@ export function CustomDropdown({
   selectedValue,
   defaultValue,
   onChange,
+  onOpen,
   validation,
   disabled = false,
   required = false,
@@ -82,6 +85,7 @@ export function CustomDropdown({
 
   const openList = (): void => {
     setOpen(true);
+    onOpen?.();
     box.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   };
   const close = useCallback((): void => setOpen(false), []);

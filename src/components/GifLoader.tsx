@@ -6,15 +6,18 @@ import { CustomText } from './CustomText';
 
 export type GifLoaderProps = {
   loaderText?: string | null;
+  // Fills the space its page gives it (below the page's header) instead of the whole window,
+  // so the header's back arrow stays usable.
+  inPage?: boolean;
 };
 
 // The busy overlay: it lies over the whole window and takes every touch, so nothing under it
 // can be used while a long call runs.
-export function GifLoader({ loaderText }: GifLoaderProps): ReactElement {
+export function GifLoader({ loaderText, inPage = false }: GifLoaderProps): ReactElement {
   const text = loaderText ? `${loaderText}...` : '';
   return (
     <View
-      style={styles.layer}
+      style={inPage ? styles.page : styles.layer}
       onStartShouldSetResponder={() => true}
       accessible
       accessibilityRole="progressbar"
@@ -43,6 +46,7 @@ const styles = StyleSheet.create({
     zIndex: 1000,
     elevation: 1000,
   },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   animation: { width: 75, height: 75 },
   text: { marginTop: 8, textAlign: 'center' },
 });

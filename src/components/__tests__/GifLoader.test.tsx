@@ -30,4 +30,12 @@ describe('GifLoader', () => {
     expect(layer).toHaveStyle({ position: 'absolute', top: 0, left: 0, backgroundColor: 'rgba(255,255,255,.6)' });
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
   });
+
+  it('fills only its place in a page when drawn in one, centred and still taking the touches there', () => {
+    render(<GifLoader inPage />);
+    const layer = screen.getByTestId('gif-loader');
+    expect(layer).toHaveStyle({ flex: 1, alignItems: 'center', justifyContent: 'center' });
+    expect(layer).not.toHaveStyle({ position: 'absolute' });
+    expect(layer.props.onStartShouldSetResponder()).toBe(true);
+  });
 });

@@ -15,6 +15,7 @@ export type LocationFieldsProps = {
   defaults: ByLevel<string>;
   disabled: ByLevel<boolean>;
   onChoose: (level: LocationLevel, code: DropdownCode) => void;
+  onOpen?: (level: LocationLevel) => void;
   /** "signup" names the dropdowns signup-province, signup-district, signup-municipality, signup-ward. */
   testIDPrefix: string;
 };
@@ -34,6 +35,7 @@ export function LocationFields({
   defaults,
   disabled,
   onChoose,
+  onOpen,
   testIDPrefix,
 }: LocationFieldsProps): ReactElement {
   const { t } = useTranslation();
@@ -48,6 +50,7 @@ export function LocationFields({
           clearValue={values[level]}
           defaultValue={defaults[level]}
           onChange={(code) => onChoose(level, code)}
+          onOpen={onOpen ? () => onOpen(level) : undefined}
           validation={errors[level]}
           disabled={disabled[level]}
           testID={`${testIDPrefix}-${name}`}

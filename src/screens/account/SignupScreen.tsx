@@ -124,7 +124,8 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   const lastAsked = useRef<Record<ChildLevel, string | null>>({ district: null, municipality: null });
 
   // A list is asked for only when its parent differs from the one last asked for: not at every
-  // keystroke elsewhere in the form.
+  // keystroke elsewhere in the form. A list that never came is forgotten as asked, so choosing
+  // its parent again or opening its dropdown asks once more.
   const askChild = useCallback(
     (level: ChildLevel, parent: string): void => {
       if (lastAsked.current[level] === parent) return;
@@ -132,7 +133,9 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
       const before = reduxStore.getState().location[level];
       setAsked((current) => ({ ...current, [level]: { parent, before } }));
       const load = level === 'district' ? getDistrict(parent) : getMunicipality(parent);
-      void load(dispatch);
+      void load(dispatch).then((came) => {
+        if (!came && lastAsked.current[level] === parent) lastAsked.current[level] = null;
+      });
     },
     [dispatch, reduxStore],
   );
@@ -225,14 +228,19 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
       if (found) setWards(found);
     }
     const changes = chooseLocation(values, level, id);
-    if (!changes) return;
-    setValues(changes);
+    if (changes) setValues(changes);
+    // Chosen again, a parent still asks for a list of its own that failed to come.
     if (level === 'state') {
       askChild('district', id);
-      askChild('municipality', '');
+      if (changes) askChild('municipality', '');
     } else if (level === 'district') {
       askChild('municipality', id);
     }
+  };
+
+  const openLevel = (level: LocationLevel): void => {
+    if (level === 'district') askChild('district', values.state);
+    else if (level === 'municipality') askChild('municipality', values.district);
   };
 
   const pickDocument = (result: ImageFileResult): void => {
@@ -261,7 +269,7 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   return (
     <MainLayout back>
       {loading ? (
-        <GifLoader />
+        <GifLoader inPage />
       ) : (
         <ScrollView
           contentContainerStyle={styles.content}
@@ -296,7 +304,7 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
             value={values.mobileNumber}
             onChangeText={handleChange('mobileNumber')}
             validation={errors.mobileNumber}
-            keyboardType="numeric"
+            keyboardType="number-pad"
             testID="signup-mobile"
           />
           {mode.vendor ? (
@@ -338,6 +346,7 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
               wardNo: values.municipality === '',
             }}
             onChoose={chooseLevel}
+            onOpen={openLevel}
             testIDPrefix="signup"
           />
           <FormInput

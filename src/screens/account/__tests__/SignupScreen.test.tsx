@@ -401,6 +401,31 @@ describe('SignupScreen location', () => {
     expect(mock.getMunicipality.mock.calls).toEqual([[''], ['d4']]);
   });
 
+  it.each<[string, 'getDistrict' | 'getMunicipality', string, () => void]>([
+    ['the province is chosen again', 'getDistrict', 'p3', () => choose('signup-province', 'Bagmati')],
+    ['the district dropdown is opened', 'getDistrict', 'p3', () => fireEvent.press(field('signup-district'))],
+    ['the district is chosen again', 'getMunicipality', 'd3', () => choose('signup-district', 'Kathmandu')],
+    ['the local-level dropdown is opened', 'getMunicipality', 'd3', () => fireEvent.press(field('signup-municipality'))],
+  ])('asks once more for a list that failed to load when %s', async (_case, load, parent, again) => {
+    await openForm('SignUp', { vendor: false });
+    const asked = () => mock[load].mock.calls.filter(([id]) => id === parent).length;
+    mock[load].mockRejectedValueOnce(failure(500));
+    choose('signup-province', 'Bagmati');
+    await settle();
+    if (load === 'getMunicipality') {
+      choose('signup-district', 'Kathmandu');
+      await settle();
+    }
+    expect(asked()).toBe(1);
+    again();
+    await settle();
+    expect(asked()).toBe(2);
+    // Once it came, it is not asked for again.
+    again();
+    await settle();
+    expect(asked()).toBe(2);
+  });
+
   it('empties district, local level and ward when another province is chosen, in the form and the boxes', async () => {
     await openForm('SignUp', { vendor: false });
     await chooseKathmandu();

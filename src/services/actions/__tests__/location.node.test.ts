@@ -36,11 +36,11 @@ describe('getProvince', () => {
     expect(dispatch).toHaveBeenCalledTimes(1);
   });
 
-  it.each(FAILED)('keeps the previous list on %s and still settles', async (scenario) => {
-    await getProvince(AppDispatch);
+  it.each(FAILED)('keeps the previous list on %s and still settles, telling that no list came', async (scenario) => {
+    expect(await getProvince(AppDispatch)).toBe(true);
     const before = store.getState().location.location;
     plan(live.backend, { method: 'GET', path: '/province/get' }, scenario);
-    expect(await settle(getProvince(AppDispatch))).toEqual({ state: 'resolved', value: undefined });
+    expect(await settle(getProvince(AppDispatch))).toEqual({ state: 'resolved', value: false });
     expect(store.getState().location.location).toBe(before);
   });
 });
