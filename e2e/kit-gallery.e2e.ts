@@ -61,7 +61,7 @@ test('the pieces answer a person in the browser', async ({ page }) => {
   // The dropdown: choose, then be cleared from outside.
   await page.getByTestId('kit-dropdown-province').click();
   await page.screenshot({ path: screenshotPath('kit-dropdown-open') });
-  await page.getByRole('button', { name: 'Gandaki' }).click();
+  await page.getByRole('option', { name: 'Gandaki' }).click();
   await expect(page.getByTestId('kit-dropdown-province-value')).toHaveText('Gandaki');
   await page.getByTestId('kit-dropdown-clear').click();
   await expect(page.getByTestId('kit-dropdown-province-value')).toHaveText('Province *');

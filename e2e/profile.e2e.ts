@@ -33,7 +33,7 @@ async function savedUser(request: APIRequestContext, session: Session): Promise<
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
   await page.getByTestId(`edit-profile-${dropdown}`).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByTestId(`edit-profile-${dropdown}-value`)).toHaveText(option);
 }
 

@@ -17,7 +17,7 @@ test.beforeEach(async ({ request }) => {
 
 async function choose(page: Page, testID: string, name: string): Promise<void> {
   await page.getByTestId(testID).click();
-  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('option', { name, exact: true }).click();
 }
 
 async function chooseKathmandu(page: Page): Promise<void> {
@@ -212,6 +212,7 @@ test('while the application last sent is held back 5 s, the busy indicator sits 
   await page.getByTestId('verification-modal-button').click({ timeout: 20_000 });
   const loader = page.getByTestId('gif-loader');
   await expect(loader).toBeVisible();
+  await expect(page.getByTestId('verification-modal')).toHaveCount(0);
   const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
   const [loaderBox, backBox] = await Promise.all([loader.boundingBox(), back.boundingBox()]);
   expect(loaderBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);

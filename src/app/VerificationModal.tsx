@@ -75,6 +75,9 @@ export function VerificationModal({
         />
       </Animated.View>
       <Animated.View
+        role="dialog"
+        aria-modal
+        aria-label={successText.trim()}
         accessibilityViewIsModal
         testID="verification-modal"
         style={[styles.box, { transform: [{ translateY: slide }] }]}

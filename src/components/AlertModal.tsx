@@ -7,6 +7,7 @@ import { COLORS } from '../utils/colors';
 import { BottomSheet } from './BottomSheet';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
+import { textOf } from './textOf';
 
 export type AlertModalProps = {
   showAlert: boolean;
@@ -46,6 +47,7 @@ export function AlertModal({
       onRequestClose={closeAlert}
       placement="center"
       style={styles.box}
+      label={textOf(confirming ? deleteText : successText)}
       testID="alert-modal"
     >
       {confirming ? (

@@ -23,6 +23,8 @@ export type BottomSheetProps = {
   placement?: 'bottom' | 'center';
   swipeToClose?: boolean;
   style?: StyleProp<ViewStyle>;
+  // The sheet's name for screen readers: its title, or what it asks. Every sheet gives one.
+  label?: string;
   backdropLabel?: string;
   testID?: string;
 };
@@ -42,6 +44,7 @@ export function BottomSheet({
   placement = 'bottom',
   swipeToClose = false,
   style,
+  label,
   backdropLabel = 'Close',
   testID,
 }: BottomSheetProps): ReactElement {
@@ -93,6 +96,8 @@ export function BottomSheet({
       animationType="none"
       statusBarTranslucent
       onRequestClose={() => onRequestClose?.()}
+      // The web draws the window as the dialog itself; a phone reads the name off the sheet.
+      aria-label={Platform.OS === 'web' ? label : undefined}
     >
       <View style={[styles.frame, placement === 'center' ? styles.center : styles.bottom]}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}>
@@ -107,6 +112,7 @@ export function BottomSheet({
         <Animated.View
           {...(swipeToClose ? pan.panHandlers : undefined)}
           accessibilityViewIsModal
+          accessibilityLabel={Platform.OS === 'web' ? undefined : label}
           testID={testID}
           style={[
             placement === 'bottom' && styles.sheet,

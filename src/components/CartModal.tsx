@@ -4,6 +4,7 @@ import { COLORS } from '../utils/colors';
 import { BottomSheet } from './BottomSheet';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
+import { textOf } from './textOf';
 
 export type CartModalProps = {
   visible: boolean;
@@ -46,6 +47,7 @@ export function CartModal({
       onRequestClose={onClose}
       placement="center"
       style={[styles.card, style]}
+      label={textOf(title)}
       testID="cart-modal"
     >
       {image}

@@ -1,10 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
+  View,
   type GestureResponderEvent,
-  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -12,6 +13,7 @@ import {
 import { Cart } from '../Assets/Icons';
 import { COLORS } from '../utils/colors';
 import { CustomText } from './CustomText';
+import { MIN_TOUCH } from './touchSlop';
 
 export type CustomButtonProps = {
   title?: string;
@@ -30,7 +32,6 @@ export type CustomButtonProps = {
   testID?: string;
 };
 
-const MIN_TOUCH = 44;
 const DISABLED_CAPTION = '#fff';
 
 export function CustomButton({
@@ -50,6 +51,9 @@ export function CustomButton({
   testID,
 }: CustomButtonProps): ReactElement {
   const refused = disabled || loader;
+  const slop = slopFor(style);
+  // The invisible box is placed from inside the border.
+  const border = outline ? 1 : borderOf(style);
   const variant: ViewStyle = outline
     ? {
         borderWidth: 1,
@@ -67,7 +71,7 @@ export function CustomButton({
       aria-busy={loader}
       disabled={refused}
       onPress={onPress}
-      hitSlop={hitSlopFor(style)}
+      hitSlop={slop > 0 && Platform.OS !== 'web' ? { top: slop, bottom: slop } : undefined}
       style={({ pressed }) => [styles.button, variant, pressed && styles.pressed, style]}
       testID={testID}
     >
@@ -88,16 +92,23 @@ export function CustomButton({
       {loader ? (
         <ActivityIndicator size="small" color="#fff" testID={testID ? `${testID}-spinner` : undefined} />
       ) : null}
+      {/* The web has no hitSlop, and padding would enlarge the drawn button: an invisible box
+          reaching above and below it takes the touches there instead. */}
+      {slop > 0 && Platform.OS === 'web' ? <View style={[styles.slop, { top: -slop - border, bottom: -slop - border }]} /> : null}
     </Pressable>
   );
 }
 
 // Callers lower the button to 32 or 40; the touch area still reaches 44.
-function hitSlopFor(style: StyleProp<ViewStyle>): Insets | undefined {
+function slopFor(style: StyleProp<ViewStyle>): number {
   const height = StyleSheet.flatten(style)?.height;
-  if (typeof height !== 'number' || height >= MIN_TOUCH) return undefined;
-  const extra = (MIN_TOUCH - height) / 2;
-  return { top: extra, bottom: extra };
+  return typeof height === 'number' && height < MIN_TOUCH ? (MIN_TOUCH - height) / 2 : 0;
+}
+
+function borderOf(style: StyleProp<ViewStyle>): number {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const width = flat.borderTopWidth ?? flat.borderWidth;
+  return typeof width === 'number' ? width : 0;
 }
 
 const styles = StyleSheet.create({
@@ -114,4 +125,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.8 },
+  slop: { position: 'absolute', left: 0, right: 0 },
 });

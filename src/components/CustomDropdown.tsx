@@ -1,13 +1,15 @@
-import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
   type ListRenderItem,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { CaretDownIcon } from '../Assets/Icons';
@@ -39,6 +41,9 @@ export type CustomDropdownProps = {
 };
 
 type Anchor = { x: number; y: number; width: number; height: number };
+
+// React Native's roles have no "listbox"; the web's has, and its options need one around them.
+const LISTBOX = (Platform.OS === 'web' ? { role: 'listbox' } : {}) as ViewProps;
 
 const LIST_MAX_HEIGHT = 300;
 const OPTION_HEIGHT = 44;
@@ -75,6 +80,9 @@ export function CustomDropdown({
   }
   const box = useRef<View>(null);
   const windowSize = useWindowDimensions();
+  // The open list is the box's popup: on the web the box names it by id.
+  const listId = `dropdown-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const controls = Platform.OS === 'web' && open ? { 'aria-controls': listId } : {};
 
   const shownCode = selectedValue !== undefined ? selectedValue : own;
   const chosen = data.find((option) => sameCode(option.code, shownCode));
@@ -111,6 +119,8 @@ export function CustomDropdown({
         accessibilityValue={chosen ? { text: chosen.name } : undefined}
         aria-disabled={disabled}
         aria-expanded={open}
+        aria-haspopup="listbox"
+        {...controls}
         disabled={disabled}
         onPress={openList}
         testID={testID}
@@ -135,14 +145,19 @@ export function CustomDropdown({
           <CustomText style={styles.label}>{fullLabel}</CustomText>
         </View>
       ) : null}
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={close} aria-label={fullLabel}>
         <Pressable
           style={styles.backdrop}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={fullLabel}
         />
-        <View style={[styles.list, listPlace(anchor, data.length, windowSize)]}>
+        <View
+          {...LISTBOX}
+          aria-label={fullLabel}
+          nativeID={listId}
+          style={[styles.list, listPlace(anchor, data.length, windowSize)]}
+        >
           <FlatList
             data={data}
             keyExtractor={(option) => String(option.code)}
@@ -164,7 +179,7 @@ type OptionProps = {
 const Option = memo(function Option({ option, chosen, onChoose }: OptionProps): ReactElement {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="option"
       accessibilityLabel={option.name}
       aria-selected={chosen}
       onPress={() => onChoose(option.code)}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { toNepaliNumber, useLanguage } from '../localization';
 import { COLORS } from '../utils/colors';
 import { CustomText } from './CustomText';
+import { touchSlop } from './touchSlop';
 
 export type TabItem = {
   name: string;
@@ -18,8 +19,6 @@ export type CustomTabViewProps = {
 };
 
 const TAB_HEIGHT = 34;
-// The pill is 34 high; the row's 10-unit band above and below lets the touch area reach 44.
-const TOUCH_SLOP = { top: 5, bottom: 5 };
 
 function tabLabel(tab: TabItem): string {
   const count = tab.count === undefined || tab.count === null ? '' : `(${toNepaliNumber(tab.count)})`;
@@ -54,21 +53,19 @@ export function CustomTabView({
         accessibilityRole="tab"
         accessibilityLabel={label}
         aria-selected={selected}
-        hitSlop={TOUCH_SLOP}
         onPress={() => choose(index)}
-        style={[
-          styles.tab,
-          scrollTab ? styles.scrollTab : styles.sharedTab,
-          selected && styles.selected,
-        ]}
+        // The pill is drawn inside: the pressable around it reaches 44 (the row's band of 10
+        // above and below leaves the room) without the pill growing.
+        {...touchSlop(scrollTab ? undefined : styles.sharedTab, { height: TAB_HEIGHT })}
       >
-        <CustomText
-          fontWeight={selected ? '700' : undefined}
-          numberOfLines={1}
-          style={styles.label}
+        <View
+          style={[styles.tab, scrollTab ? styles.scrollTab : styles.pillPadding, selected && styles.selected]}
+          testID={`tab-pill-${index}`}
         >
-          {label}
-        </CustomText>
+          <CustomText fontWeight={selected ? '700' : undefined} numberOfLines={1} style={styles.label}>
+            {label}
+          </CustomText>
+        </View>
       </Pressable>
     );
   });
@@ -117,7 +114,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sharedTab: { flex: 1, paddingHorizontal: 4 },
+  sharedTab: { flex: 1 },
+  pillPadding: { paddingHorizontal: 4 },
   scrollTab: { paddingHorizontal: 10 },
   selected: { backgroundColor: COLORS.themeBackground },
   label: { fontSize: 13, color: COLORS.textColor },

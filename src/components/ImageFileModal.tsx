@@ -74,6 +74,7 @@ export function ImageFileModal({
       visible={visible}
       onRequestClose={onRequestClose}
       style={styles.sheet}
+      label={t('uploadFile')}
       testID="image-file-modal"
     >
       <CustomButton title={t('openCamera')} onPress={openCamera} />

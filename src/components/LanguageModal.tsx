@@ -7,6 +7,7 @@ import { COLORS } from '../utils/colors';
 import { BottomSheet } from './BottomSheet';
 import { CustomCheckbox } from './CustomCheckbox';
 import { CustomText } from './CustomText';
+import { touchSlop } from './touchSlop';
 
 export type LanguageModalProps = {
   visible: boolean;
@@ -35,6 +36,7 @@ export function LanguageModal({ visible, onClose }: LanguageModalProps): ReactEl
       onRequestClose={onClose}
       swipeToClose
       style={styles.sheet}
+      label={t('selectLanguage').trim()}
       testID="language-modal"
     >
       <View style={styles.handle} />
@@ -46,9 +48,8 @@ export function LanguageModal({ visible, onClose }: LanguageModalProps): ReactEl
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={13}
           onPress={onClose}
-          style={styles.close}
+          {...CLOSE_TOUCH}
         >
           <CloseIcon size={18} color={COLORS.blackText} />
         </Pressable>
@@ -114,3 +115,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1 },
 });
+
+// The X is 18 across: its touch area reaches 44 by 44 without moving it.
+const CLOSE_TOUCH = touchSlop(styles.close);

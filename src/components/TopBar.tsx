@@ -22,6 +22,7 @@ import { COLORS } from '../utils/colors';
 import { debounce, type Debounced } from '../utils/helpers';
 import { CustomText } from './CustomText';
 import { FONT_REGULAR } from './fonts';
+import { touchSlop } from './touchSlop';
 
 export type TopBarProps = {
   Logo?: boolean;
@@ -46,11 +47,7 @@ export type TopBarProps = {
 };
 
 const SEARCH_PAUSE_MS = 500;
-// Icons are 24 across; the slop brings every touch area to 44 by 44 without moving the icon.
-const ICON_SLOP = 10;
-const CLEAR_SLOP = 12;
-// The box is 42 high.
-const BOX_SLOP = { top: 1, bottom: 1 };
+const BOX_HEIGHT = 42;
 
 export function TopBar({
   Logo,
@@ -90,9 +87,8 @@ export function TopBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            hitSlop={ICON_SLOP}
             onPress={leave}
-            style={styles.icon}
+            {...ICON_TOUCH}
           >
             <ArrowLeftIcon size={24} color={COLORS.blackText} />
           </Pressable>
@@ -102,9 +98,8 @@ export function TopBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
-            hitSlop={ICON_SLOP}
             onPress={onPressClose ?? leave}
-            style={styles.icon}
+            {...ICON_TOUCH}
           >
             <CloseIcon size={24} color={COLORS.blackText} />
           </Pressable>
@@ -113,14 +108,16 @@ export function TopBar({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('searchforProducts')}
-            hitSlop={BOX_SLOP}
             onPress={() => navigation.navigate('SearchScreen')}
-            style={[styles.box, somethingBefore && styles.afterItem]}
+            // The box is drawn inside: on the web the pressable grows by an invisible padding.
+            {...touchSlop([styles.boxTouch, somethingBefore && styles.afterItem], { height: BOX_HEIGHT })}
           >
-            <SearchIcon size={24} color={COLORS.primaryTextColor} />
-            <CustomText style={styles.boxText} numberOfLines={1}>
-              {t('searchforProducts')}
-            </CustomText>
+            <View style={styles.box}>
+              <SearchIcon size={24} color={COLORS.primaryTextColor} />
+              <CustomText style={styles.boxText} numberOfLines={1}>
+                {t('searchforProducts')}
+              </CustomText>
+            </View>
           </Pressable>
         ) : null}
         {searchInput ? (
@@ -141,10 +138,9 @@ export function TopBar({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t(is_favorited ? 'removeFavourite' : 'addFavourite')}
-                aria-selected={Boolean(is_favorited)}
-                hitSlop={ICON_SLOP}
+                aria-pressed={Boolean(is_favorited)}
                 onPress={handleFavourite}
-                style={styles.icon}
+                {...ICON_TOUCH}
               >
                 {is_favorited ? (
                   <HeartFill width={24} height={24} testID="heart-filled" />
@@ -157,9 +153,8 @@ export function TopBar({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={t('share')}
-                hitSlop={ICON_SLOP}
                 onPress={share}
-                style={styles.icon}
+                {...ICON_TOUCH}
               >
                 <ShareIcon size={24} color={COLORS.blackText} />
               </Pressable>
@@ -212,7 +207,7 @@ function LiveSearchField({ placeholder, onSearch, style }: LiveSearchFieldProps)
   };
 
   return (
-    <View style={[styles.box, style]}>
+    <View style={[styles.box, styles.boxTouch, style]}>
       <SearchIcon size={24} color={COLORS.primaryTextColor} />
       <TextInput
         value={text}
@@ -222,14 +217,15 @@ function LiveSearchField({ placeholder, onSearch, style }: LiveSearchFieldProps)
         accessibilityLabel={placeholder}
         returnKeyType="search"
         autoCorrect={false}
-        style={styles.input}
+        // Stretched across the box's height; on the web an invisible padding reaches past the
+        // border to 44.
+        style={INPUT_TOUCH.style}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Clear search"
-        hitSlop={CLEAR_SLOP}
         onPress={clear}
-        style={styles.clear}
+        {...CLEAR_TOUCH}
       >
         <CloseIcon size={20} color={COLORS.blackText} />
       </Pressable>
@@ -249,12 +245,12 @@ const styles = StyleSheet.create({
   logo: { width: 32, height: 32, resizeMode: 'contain' },
   icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   invisible: { color: 'transparent' },
+  boxTouch: { flex: 1 },
   box: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    height: 42,
+    height: BOX_HEIGHT,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: COLORS.borderColor,
@@ -265,7 +261,7 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, fontSize: 13, color: COLORS.primaryTextColor },
   input: {
     flex: 1,
-    height: '100%',
+    alignSelf: 'stretch',
     paddingVertical: 0,
     color: 'black',
     fontSize: 14,
@@ -277,3 +273,9 @@ const styles = StyleSheet.create({
   clearAll: { color: COLORS.redText },
   divider: { marginTop: 8, height: StyleSheet.hairlineWidth, backgroundColor: '#9A9A9A' },
 });
+
+// Icons are 24 across and the clear cross 20: their touch areas reach 44 by 44 without moving them.
+const ICON_TOUCH = touchSlop(styles.icon);
+const CLEAR_TOUCH = touchSlop(styles.clear);
+// The box's inside: its height less the two border lines.
+const INPUT_TOUCH = touchSlop(styles.input, { height: BOX_HEIGHT - 2 });

@@ -12,6 +12,7 @@ import { ShareApp } from '../utils/deviceUtils';
 import { log } from '../utils/log';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
+import { touchSlop } from './touchSlop';
 
 export type WalletCardProps = {
   // The first entry of the stored referral answer; none when the answer held no list.
@@ -19,8 +20,6 @@ export type WalletCardProps = {
 };
 
 const COPIED = 'Copied to clipboard !';
-// The copy icon is 24 across; the slop brings its touch area to 44 by 44.
-const COPY_SLOP = 10;
 
 export async function handleCopyToClipboard(info: Partial<ReferralInfo> | undefined): Promise<void> {
   const link = info?.uniqueUrl;
@@ -72,8 +71,7 @@ export function WalletCard({ info }: WalletCardProps): ReactElement {
           onPress={() => void handleCopyToClipboard(info)}
           accessibilityRole="button"
           accessibilityLabel="Copy link"
-          hitSlop={COPY_SLOP}
-          style={styles.copy}
+          {...COPY_TOUCH}
         >
           <CopyIcon size={24} />
         </Pressable>
@@ -129,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   link: { flex: 1, textAlign: 'center', fontSize: 22, color: COLORS.blackText },
-  copy: { marginLeft: 8 },
+  copy: { marginLeft: 8, width: 24, height: 24 },
   copySpace: { width: 32 },
   shareCode: { width: '100%' },
   shareApp: {
@@ -141,3 +139,6 @@ const styles = StyleSheet.create({
   },
   shareAppText: { color: COLORS.orangeText, fontSize: 14 },
 });
+
+// The copy icon is 24 across: its touch area reaches 44 by 44 without moving it.
+const COPY_TOUCH = touchSlop(styles.copy);

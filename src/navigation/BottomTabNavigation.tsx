@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { Cart, CartFill, Explore, ExploreFill, Fill, HomeFillSVG, HomeSVG, Notifications, User, UserFill } from '../Assets/Icons';
+import { languageChange } from '../localization';
 import { selectCartCount, selectUnreadCount } from '../store';
 import { USER_TABS, type UserTab } from './routes';
-import { TabFrame, type TabSpec } from './TabFrame';
+import { NEW_NOTICES, TabFrame, type TabSpec } from './TabFrame';
 import type { UserTabEntries } from './types';
 import { AccountScreen, Notification } from '../screens';
 
@@ -15,8 +16,21 @@ export const USER_TAB_SCREENS: UserTabEntries = [
 const USER_TAB_SPECS: Readonly<Record<UserTab, TabSpec>> = {
   HomeTab: { label: 'home', icon: HomeSVG, focusedIcon: HomeFillSVG },
   ExploreTab: { label: 'explore', icon: Explore, focusedIcon: ExploreFill },
-  CartTab: { label: 'myCart', labelSize: 13, icon: Cart, focusedIcon: CartFill, badge: selectCartCount },
-  NotificationTab: { label: 'notification', icon: Notifications, focusedIcon: Fill, badge: selectUnreadCount },
+  CartTab: {
+    label: 'myCart',
+    labelSize: 13,
+    icon: Cart,
+    focusedIcon: CartFill,
+    badge: selectCartCount,
+    badgeText: (count) => languageChange(`${count} items`, `${count} वटा सामान`),
+  },
+  NotificationTab: {
+    label: 'notification',
+    icon: Notifications,
+    focusedIcon: Fill,
+    badge: selectUnreadCount,
+    badgeText: NEW_NOTICES,
+  },
   AccountTab: { label: 'account', icon: User, focusedIcon: UserFill },
 };
 

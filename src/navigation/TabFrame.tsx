@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { IconProps } from '../Assets/Icons';
 import { CustomText } from '../components/common';
-import type { TranslationKey } from '../localization';
+import { languageChange, toNepaliNumber, type TranslationKey } from '../localization';
 import type { RootState } from '../store';
 import { COLORS } from '../utils/colors';
 import { DeviceMetrics } from '../utils/deviceMetrics';
@@ -25,15 +25,17 @@ export type TabSpec = {
   focusedIcon: ComponentType<IconProps>;
   // The number the badge shows; a selector of one stored number.
   badge?: (state: RootState) => number;
+  // How a screen reader says that number after the tab's name ("3 new").
+  badgeText?: (count: string) => string;
 };
 
 export const TAB_CELL_WIDTH = DeviceMetrics.screenWidth / 5;
+
+/** The unread count of a notification tab, as said after its name. */
+export const NEW_NOTICES = (count: string): string => languageChange(`${count} new`, `${count} नयाँ`);
 const ICON_SIZE = 24;
 
-function TabBadge({ select }: { select: (state: RootState) => number }): ReactElement {
-  const count = useSelector(select);
-  return <NotificationBadge count={count} />;
-}
+const NO_BADGE = (): number => 0;
 
 type TabCellProps = BottomTabBarButtonProps & { spec: TabSpec };
 
@@ -45,13 +47,16 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
   const focused = selected === true;
   const Icon = focused ? spec.focusedIcon : spec.icon;
   const label = t(spec.label);
+  const count = useSelector(spec.badge ?? NO_BADGE);
+  // The badge is drawn for the eye only: the tab's name carries the count for the ear.
+  const name = count > 0 && spec.badgeText ? `${label}, ${spec.badgeText(toNepaliNumber(count))}` : label;
   return (
     <Pressable
       onPress={(event) => onPress?.(event)}
       onLongPress={onLongPress}
       role="tab"
       aria-selected={focused}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       testID={testID}
       style={styles.cell}
     >
@@ -68,7 +73,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       >
         {label}
       </CustomText>
-      {spec.badge !== undefined ? <TabBadge select={spec.badge} /> : null}
+      {spec.badge !== undefined ? <NotificationBadge count={count} /> : null}
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ import {
 } from '../Assets/Icons';
 import { selectUnreadCount } from '../store';
 import { VENDOR_TABS, type VendorTab } from './routes';
-import { TabFrame, type TabSpec } from './TabFrame';
+import { NEW_NOTICES, TabFrame, type TabSpec } from './TabFrame';
 import type { VendorTabEntries } from './types';
 import { Notification, Setting } from '../screens';
 
@@ -27,7 +27,13 @@ const VENDOR_TAB_SPECS: Readonly<Record<VendorTab, TabSpec>> = {
   DashBoard: { label: 'dashboard', icon: DashboardSVG, focusedIcon: DashboardFillSVG },
   Order: { label: 'order', icon: BagSVG, focusedIcon: BagFillSVG },
   Sell: { label: 'sell', icon: AddSVG, focusedIcon: AddSVG },
-  Notification: { label: 'notification', icon: Notifications, focusedIcon: Fill, badge: selectUnreadCount },
+  Notification: {
+    label: 'notification',
+    icon: Notifications,
+    focusedIcon: Fill,
+    badge: selectUnreadCount,
+    badgeText: NEW_NOTICES,
+  },
   More: { label: 'more', icon: MoreSVG, focusedIcon: MoreFillSVG },
 };
 

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { getTestHook } from '../services/device/testHooks';
 import { STACKS, stackOf, type StackName } from './routes';
 
 // Parameters are a record, or for "OTPScreen" and "BuyerVendor" the mobile number itself.
@@ -93,5 +94,19 @@ export function whenStackShown(stack: StackName, task: () => void): () => void {
   return () => {
     done = true;
     unsubscribe();
+  };
+}
+
+// The end-to-end build's walk over every registered screen goes through here.
+const hook = getTestHook();
+if (hook) {
+  hook.navigation = {
+    registered: () => {
+      const state = rootState();
+      const routes = state?.routeNames ?? [];
+      return { stack: shownStack(), routes, tabs: state ? [...tabNames(state)] : [] };
+    },
+    navigate: (name, params) => navigate(name, params as RouteParams | undefined),
+    current: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   };
 }

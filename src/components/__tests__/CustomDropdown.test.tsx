@@ -14,7 +14,7 @@ function renderDropdown(props: Partial<CustomDropdownProps> = {}) {
   return { ...view, onChange, box: () => screen.getByTestId('box') };
 }
 const openList = () => fireEvent.press(screen.getByTestId('box'));
-const option = (name: string) => screen.getByRole('button', { name });
+const option = (name: string) => screen.getByRole('option', { name });
 const boxText = () => screen.getByTestId('box-value');
 
 describe('CustomDropdown choice', () => {

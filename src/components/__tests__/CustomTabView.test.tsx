@@ -52,7 +52,8 @@ describe('CustomTabView labels', () => {
     render(<CustomTabView tabs={tabs} active={1} />);
     expect(screen.getByText('Active (0)')).toHaveStyle({ fontFamily: 'PlusJakartaSans-Bold', fontSize: 13 });
     expect(screen.getByText('All (12)')).toHaveStyle({ fontFamily: 'PlusJakartaSans-Regular' });
-    expect(tab(/^Active/)).toHaveStyle({ backgroundColor: '#FFEAB6', height: 34 });
+    expect(screen.getByTestId('tab-pill-1')).toHaveStyle({ backgroundColor: '#FFEAB6', height: 34 });
+    expect(screen.getByTestId('tab-pill-0')).not.toHaveStyle({ backgroundColor: '#FFEAB6' });
     expect(tab(/^All/)).not.toBeSelected();
   });
 });

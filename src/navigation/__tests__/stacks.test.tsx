@@ -311,6 +311,20 @@ describe('tab bars', () => {
     expect(badgeOf(tab)).toBeNull();
   });
 
+  it.each([
+    ['buyer', 'NotificationTab', currentLang.en, 'Notification, 3 new', buyerBar],
+    ['buyer', 'NotificationTab', currentLang.np, 'सूचना, ३ नयाँ', buyerBar],
+    ['seller', 'Notification', currentLang.en, 'Notification, 3 new', sellerBar],
+    ['seller', 'Notification', currentLang.np, 'सूचना, ३ नयाँ', sellerBar],
+  ])('names the %s tab %s with its unread count for screen readers (%s: "%s")', (_bar, tab, language, name, draw) => {
+    draw();
+    act(() => switchLanguage(language));
+    const label = () => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel;
+    expect(label()).toBe(language === currentLang.en ? 'Notification' : 'सूचना');
+    unread({ total_unread: 3, datas: [], current_page: 1 });
+    expect(label()).toBe(name);
+  });
+
   // The nearest drawn view around an element, past the components that only compose.
   function hostParent(element: DrawnElement): DrawnElement | null {
     let node = element.parent;

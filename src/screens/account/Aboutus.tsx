@@ -47,7 +47,8 @@ export function Aboutus(): ReactElement {
 
   return (
     <MainLayout back title={t('aboutUs')}>
-      <ScrollView contentContainerStyle={infoStyles.content} testID="about-screen">
+      {/* A page of text alone: focusable, or a keyboard could not scroll it. */}
+      <ScrollView contentContainerStyle={infoStyles.content} focusable accessibilityLabel={t('aboutUs')} testID="about-screen">
         <View style={infoStyles.band}>
           <CustomText fontWeight="700" style={infoStyles.overline}>
             {t('welcomeQuorvel')}

@@ -7,6 +7,7 @@ import { userPlaceHolder } from '../../Assets';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomButton, FormInput, type DropdownCode } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
+import { touchSlop } from '../../components/touchSlop';
 import { useFormValidation } from '../../components/useFormValidation';
 import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
 import { navigate } from '../../navigation/navigationService';
@@ -210,12 +211,13 @@ export function EditProfile(): ReactElement {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Change picture"
-            hitSlop={CAMERA_SLOP}
             onPress={() => setSheetOpen(true)}
-            style={styles.cameraButton}
             testID="edit-profile-camera"
+            {...CAMERA_TOUCH}
           >
-            <CameraGlyph />
+            <View style={styles.cameraCircle}>
+              <CameraGlyph />
+            </View>
           </Pressable>
         </View>
         <FormInput
@@ -284,6 +286,7 @@ export function EditProfile(): ReactElement {
         visible={sheetOpen}
         onRequestClose={() => setSheetOpen(false)}
         style={styles.sheet}
+        label="Change picture"
         testID="edit-profile-sheet"
       >
         {/* A tap on the sheet beside its buttons closes it too. */}
@@ -320,7 +323,6 @@ function CameraGlyph(): ReactElement {
 const PICTURE_SIZE = 100;
 const CAMERA_SIZE = 30;
 // The camera button is 30 across; the slop brings its touch area to 44.
-const CAMERA_SLOP = 7;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 4, paddingTop: 16, paddingBottom: 24 },
@@ -331,10 +333,8 @@ const styles = StyleSheet.create({
     borderRadius: PICTURE_SIZE / 2,
     backgroundColor: COLORS.NetrualGrey,
   },
-  cameraButton: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
+  cameraButton: { position: 'absolute', right: 0, bottom: 0, width: CAMERA_SIZE, height: CAMERA_SIZE },
+  cameraCircle: {
     width: CAMERA_SIZE,
     height: CAMERA_SIZE,
     borderRadius: CAMERA_SIZE / 2,
@@ -353,3 +353,6 @@ const styles = StyleSheet.create({
   },
   sheetArea: { flex: 1, justifyContent: 'center', gap: 15, paddingHorizontal: 16 },
 });
+
+// The camera circle is 30 across: its touch area reaches 44 by 44 around it.
+const CAMERA_TOUCH = touchSlop(styles.cameraButton);

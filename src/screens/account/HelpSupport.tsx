@@ -71,7 +71,13 @@ export function HelpSupport(): ReactElement {
 
   return (
     <MainLayout back title={t('helpsupport')}>
-      <ScrollView contentContainerStyle={[infoStyles.content, styles.content]} testID="help-screen">
+      {/* A page of text alone: focusable, or a keyboard could not scroll it. */}
+      <ScrollView
+        contentContainerStyle={[infoStyles.content, styles.content]}
+        focusable
+        accessibilityLabel={t('helpsupport')}
+        testID="help-screen"
+      >
         {HELP_BLOCKS.map(draw)}
       </ScrollView>
     </MainLayout>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CustomText } from '../../components/common';
+import { touchSlop } from '../../components/touchSlop';
 import { COLORS } from '../../utils/colors';
 
 export type PromptLinkProps = {
@@ -29,9 +30,9 @@ export function PromptLink({
         accessibilityLabel={accessibilityLabel}
         disabled={disabled}
         aria-disabled={disabled}
-        hitSlop={LINK_SLOP}
         onPress={onPress}
         testID={testID}
+        {...LINK_TOUCH}
       >
         <CustomText style={styles.link}>{link}</CustomText>
       </Pressable>
@@ -39,10 +40,10 @@ export function PromptLink({
   );
 }
 
-// The link is a line of text; the slop brings its touch area to a finger's size.
-const LINK_SLOP = 12;
-
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 16 },
   link: { color: COLORS.redText },
 });
+
+// The link is one line of text, 21 high (24 in Nepali): its touch area still reaches 44.
+const LINK_TOUCH = touchSlop(undefined, { height: 20 });

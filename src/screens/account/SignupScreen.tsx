@@ -6,7 +6,7 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CloseIcon, UplaodSimpleSVG } from '../../Assets/Icons';
 import { GifLoader, ImageFileModal, type ImageFileResult } from '../../components';
@@ -18,6 +18,7 @@ import {
   type DropdownOption,
 } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
+import { touchSlop } from '../../components/touchSlop';
 import { useFormValidation } from '../../components/useFormValidation';
 import { languageChange, toNepaliNumber, useLanguage } from '../../localization';
 import type { AuthScreenProps, UserScreenProps, VendorScreenProps } from '../../navigation/types';
@@ -383,9 +384,11 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
             {t('termsandConditionsText')}{' '}
             <CustomText
               accessibilityRole="link"
-              style={styles.link}
               onPress={() => navigation.navigate('TermsandCondition')}
               testID="signup-terms"
+              // A line inside the paragraph: an invisible padding reaches 44 on the web, where
+              // the link is an inline span and takes no room for it.
+              style={TERMS_TOUCH.style}
             >
               {t('termsConditions')}
             </CustomText>
@@ -453,12 +456,13 @@ function DocumentBox({ document, label, onOpen, onRemove }: DocumentBoxProps): R
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove document"
-            hitSlop={REMOVE_SLOP}
             onPress={onRemove}
-            style={styles.remove}
             testID="signup-document-remove"
+            {...REMOVE_TOUCH}
           >
-            <CloseIcon size={25} color={COLORS.textColor} />
+            <View style={styles.removeCircle}>
+              <CloseIcon size={25} color={COLORS.textColor} />
+            </View>
           </Pressable>
         </>
       )}
@@ -470,8 +474,6 @@ function documentName(document: SignupDocument): string {
   return document.kind === 'pdf' ? document.file.name : 'image.jpg';
 }
 
-// The cross is 25 across; the slop brings its touch area to 45.
-const REMOVE_SLOP = 10;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 4, paddingBottom: 24 },
@@ -492,10 +494,8 @@ const styles = StyleSheet.create({
   },
   documentText: { fontSize: 14, color: COLORS.primaryTextColor, textAlign: 'center', paddingHorizontal: 36 },
   preview: { height: 80, width: 100 },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
+  remove: { position: 'absolute', top: 4, right: 4, width: 32, height: 32 },
+  removeCircle: {
     width: 32,
     height: 32,
     borderRadius: 16,
@@ -504,3 +504,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.NetrualGrey,
   },
 });
+
+// The remove circle is 32 across, the terms link a line of 13-point text: both reach 44.
+const REMOVE_TOUCH = touchSlop(styles.remove);
+const TERMS_TOUCH = touchSlop<TextStyle>(styles.link, { height: 16 });

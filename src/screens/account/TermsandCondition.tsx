@@ -58,7 +58,13 @@ const SECTIONS: readonly Section[] = [
 export function TermsandCondition(): ReactElement {
   return (
     <MainLayout back title="Terms and Conditions">
-      <ScrollView contentContainerStyle={styles.content} testID="terms-screen">
+      {/* A page of text alone: focusable, or a keyboard could not scroll it. */}
+      <ScrollView
+        contentContainerStyle={styles.content}
+        focusable
+        accessibilityLabel="Terms and Conditions"
+        testID="terms-screen"
+      >
         <View style={styles.band}>
           <CustomText fontWeight="700" style={styles.overline}>
             OUR COMMITMENT TO YOU

@@ -74,6 +74,20 @@ export type QuorvelTestHook = {
   links: { launch: boolean };
   keyboard: { setHeight(height: number): void };
   toasts: string[];
+  // Set by the navigation service once it loads.
+  navigation?: NavigationHook;
+};
+
+/**
+ * The app's navigation, for tests that walk every registered screen: `registered()` names the
+ * stack drawn now, the routes it registers and the tabs of its bar (once the bar is drawn);
+ * `navigate` goes there as the app's own navigation service does; `current()` is the route
+ * in front.
+ */
+export type NavigationHook = {
+  registered(): { stack: string | undefined; routes: string[]; tabs: string[] };
+  navigate(name: string, params?: unknown): void;
+  current(): string | undefined;
 };
 
 export type HookEvent = 'push.foreground' | 'push.opened' | 'update.status' | 'keyboard.height';

@@ -1,7 +1,7 @@
 import { IS_E2E } from '../../utils/settings';
 import type { HookEvent, QuorvelTestHook, RecordedCall } from './testHooks';
 
-export type { HookEvent, QueuedFile, QuorvelTestHook, RecordedCall } from './testHooks';
+export type { HookEvent, NavigationHook, QueuedFile, QuorvelTestHook, RecordedCall } from './testHooks';
 
 declare global {
   interface Window {

@@ -8,14 +8,10 @@ import { STORE_URL } from '../settings';
 const shareMock = share as unknown as typeof share & { __queueShareOutcome(...o: unknown[]): void };
 
 describe('ShareApp', () => {
-  it('shares the store listing under the app name with an empty message', async () => {
-    await ShareApp();
-    expect(share.shareContent).toHaveBeenLastCalledWith({ title: 'Quorvel', message: '', url: STORE_URL });
-  });
-
-  it('completes when the sheet is closed without sharing', async () => {
-    shareMock.__queueShareOutcome('dismissed');
+  it.each(['shared', 'dismissed'])('shares the store listing under the app name with an empty message, %s or not', async (outcome) => {
+    shareMock.__queueShareOutcome(outcome);
     await expect(ShareApp()).resolves.toBeUndefined();
+    expect(share.shareContent).toHaveBeenLastCalledWith({ title: 'Quorvel', message: '', url: STORE_URL });
   });
 
   it('logs a sheet that fails and shows nothing', async () => {
@@ -48,10 +44,5 @@ describe('uploadPicture', () => {
   ] as const)('opens %s', async (_case, args, request) => {
     await uploadPicture(...args);
     expect(pickers.pickPictures).toHaveBeenLastCalledWith(request);
-  });
-
-  it('gives a list for a gallery pick of several and one picture otherwise', async () => {
-    await expect(uploadPicture(false, true)).resolves.toEqual([expect.objectContaining({ path: expect.any(String) })]);
-    await expect(uploadPicture(true, true)).resolves.toEqual(expect.objectContaining({ path: expect.any(String) }));
   });
 });

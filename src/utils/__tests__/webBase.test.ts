@@ -1,4 +1,16 @@
-import { blogShareLink, productShareLink, storeShareLink, WEB_BASE, webSiteBase } from '../webBase';
+import { webSiteBase } from '../webBase';
+
+type WebBase = typeof import('../webBase');
+
+// The links as a build for the live back end makes them, from its own setting.
+function builtFor(baseUrl: string): WebBase {
+  let links: WebBase | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('../settings', () => ({ ...jest.requireActual('../settings'), BASE_URL: baseUrl }));
+    links = require('../webBase') as WebBase;
+  });
+  return links as WebBase;
+}
 
 describe('web site base of the share links', () => {
   it.each([
@@ -13,10 +25,10 @@ describe('web site base of the share links', () => {
     expect(webSiteBase(baseUrl)).toBe(expected);
   });
 
-  it('builds product, store and blog links on the base', () => {
-    expect(productShareLink('fresh-apples')).toBe(`${WEB_BASE}product/fresh-apples`);
-    expect(storeShareLink('green-farm')).toBe(`${WEB_BASE}vendor-view/green-farm`);
-    expect(blogShareLink('winter-crops')).toBe(`${WEB_BASE}blog/winter-crops`);
-    expect(WEB_BASE.endsWith('/')).toBe(true);
+  it('builds product, store and blog links on the web site of the back end the app was built for', () => {
+    const links = builtFor('https://api.quorvel.com.np/');
+    expect(links.productShareLink('fresh-apples')).toBe('https://quorvel.com.np/product/fresh-apples');
+    expect(links.storeShareLink('green-farm')).toBe('https://quorvel.com.np/vendor-view/green-farm');
+    expect(links.blogShareLink('winter-crops')).toBe('https://quorvel.com.np/blog/winter-crops');
   });
 });

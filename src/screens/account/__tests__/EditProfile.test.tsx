@@ -105,7 +105,7 @@ async function open(user: Partial<AccountUser> = SITA, lang: 'en' | 'np' = 'en')
 async function choose(dropdown: string, option: string): Promise<void> {
   fireEvent.press(byId(dropdown));
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: option }));
+    fireEvent.press(screen.getByRole('option', { name: option }));
   });
 }
 
@@ -167,7 +167,7 @@ describe('EditProfile opening', () => {
     expect(boxText('province')).toBe('बागमती');
     expect(boxText('ward')).toBe('४');
     fireEvent.press(byId('ward'));
-    expect(screen.getByRole('button', { name: '५' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: '५' })).toBeTruthy();
   });
 });
 
@@ -259,9 +259,9 @@ describe('EditProfile location cascade', () => {
     await open();
     await choose('municipality', 'Kirtipur Municipality');
     fireEvent.press(byId('ward'));
-    expect(screen.queryByRole('button', { name: '3' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '4' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '3' }));
+    expect(screen.queryByRole('option', { name: '3' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: '4' })).toBeNull();
+    fireEvent.press(screen.getByRole('option', { name: '3' }));
 
     await choose('province', 'Gandaki');
     await waitFor(() => expect(store.getState().location.district).toEqual(DISTRICTS.p4));
@@ -276,13 +276,13 @@ describe('EditProfile location cascade', () => {
     getDistrict.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await choose('province', 'Gandaki');
     fireEvent.press(byId('district'));
-    expect(screen.getByRole('button', { name: 'Lalitpur' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Lalitpur' })).toBeTruthy();
     fireEvent.press(byId('district'));
 
     await act(async () => answer(reply({ data: DISTRICTS.p4 })));
     fireEvent.press(byId('district'));
-    expect(screen.getByRole('button', { name: 'Kaski' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Lalitpur' })).toBeNull();
+    expect(screen.getByRole('option', { name: 'Kaski' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: 'Lalitpur' })).toBeNull();
   });
 
   it('does not undo a chosen municipality wards when the list reloads', async () => {
@@ -292,8 +292,8 @@ describe('EditProfile location cascade', () => {
       store.dispatch({ type: GET_MUNICIPALITY, payload: { data: [...MUNICIPALITIES.d27] } });
     });
     fireEvent.press(byId('ward'));
-    expect(screen.queryByRole('button', { name: '5' })).toBeNull();
-    expect(screen.getByRole('button', { name: '3' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: '5' })).toBeNull();
+    expect(screen.getByRole('option', { name: '3' })).toBeTruthy();
   });
 
   it('sets the profile wards when the municipality list arrives after the screen opened', async () => {
@@ -303,12 +303,12 @@ describe('EditProfile location cascade', () => {
     renderScreen('EditProfile', EditProfile, ['AccountScreen']);
     await waitFor(() => expect(store.getState().location.district).toHaveLength(2));
     fireEvent.press(byId('ward'));
-    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByRole('option', { name: '1' })).toBeNull();
     fireEvent.press(byId('ward'));
 
     await act(async () => answer(reply({ data: MUNICIPALITIES.d27 })));
     fireEvent.press(byId('ward'));
-    expect(screen.getAllByRole('button', { name: /^[1-5]$/ })).toHaveLength(5);
+    expect(screen.getAllByRole('option', { name: /^[1-5]$/ })).toHaveLength(5);
   });
 });
 

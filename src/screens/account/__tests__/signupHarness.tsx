@@ -120,21 +120,21 @@ export function serveLocations(mock: RequestMock): void {
 /** Opens a dropdown and takes the option of that name. */
 export function choose(testID: string, name: string): void {
   fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('option', { name }));
 }
 
 export const boxText = (testID: string): unknown => screen.getByTestId(`${testID}-value`).props.children;
 
-const buttonLabels = (): string[] =>
-  screen.queryAllByRole('button').map((button) => String(button.props.accessibilityLabel));
+const optionLabels = (): string[] =>
+  screen.queryAllByRole('option').map((option) => String(option.props.accessibilityLabel));
 
 /** The names of the options a dropdown offers, read by opening it and closing it again. */
 export function optionsOf(testID: string): string[] {
   const box = screen.getByTestId(testID);
   const label = String(box.props.accessibilityLabel);
-  const before = new Set(buttonLabels());
+  const before = new Set(optionLabels());
   fireEvent.press(box);
-  const names = buttonLabels().filter((name) => !before.has(name) && name !== label);
+  const names = optionLabels().filter((name) => !before.has(name));
   // The backdrop closes the list; it carries the dropdown's label.
   const backdrop = screen.getAllByRole('button', { name: label }).find((button) => button.props.testID !== testID);
   if (backdrop) fireEvent.press(backdrop);

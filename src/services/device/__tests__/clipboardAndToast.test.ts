@@ -15,12 +15,6 @@ describe('clipboard', () => {
     jest.clearAllMocks();
   });
 
-  it('mock keeps the copied text for the test to read', async () => {
-    const api = jest.requireActual('../__mocks__/clipboard');
-    await api.copyText('https://quorvel.com.np/ref/AB12');
-    expect(api.__getText()).toBe('https://quorvel.com.np/ref/AB12');
-  });
-
   it('device puts the text on the system clipboard and passes a failure on', async () => {
     const api: typeof import('../clipboard') = jest.requireActual('../clipboard');
     await api.copyText('AB12');

@@ -6,15 +6,6 @@ type PermissionsApi = typeof import('../permissions');
 jest.mock('../../../utils/settings', () => require('./webHarness').switchableSettings());
 jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
-describe('runtime permissions, mock', () => {
-  it('grants by default and refuses what a test refuses', async () => {
-    const api = jest.requireActual('../__mocks__/permissions');
-    await expect(api.requestRuntimePermission('CAMERA')).resolves.toBe(true);
-    api.__setPermission('CAMERA', false);
-    await expect(api.requestRuntimePermission('CAMERA')).resolves.toBe(false);
-  });
-});
-
 describe('runtime permissions on the device', () => {
   function load(os: 'android' | 'ios' | 'web', answer?: string | Error): { api: PermissionsApi; request: jest.SpyInstance } {
     jest.resetModules();

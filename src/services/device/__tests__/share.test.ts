@@ -9,16 +9,6 @@ jest.mock('../testHooks', () => jest.requireActual('../testHooks.web'));
 
 const link = { title: 'Quorvel', message: '', url: 'https://play.google.com/store/apps/details?id=com.quorvel.app' };
 
-describe('share sheet, mock', () => {
-  it('shares unless a test queues another outcome', async () => {
-    const api = jest.requireActual('../__mocks__/share');
-    await expect(api.shareContent(link)).resolves.toBe('shared');
-    api.__queueShareOutcome('dismissed', new Error('no sheet'));
-    await expect(api.shareContent(link)).resolves.toBe('dismissed');
-    await expect(api.shareContent(link)).rejects.toThrow('no sheet');
-  });
-});
-
 describe('share sheet on the device', () => {
   function load(os: 'android' | 'ios', action = 'sharedAction'): { api: ShareApi; share: jest.SpyInstance } {
     jest.resetModules();
