@@ -15,6 +15,9 @@ export type CustomCheckboxProps = {
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  // Drawn only: a row around the box takes the taps and tells its state (a box inside a
+  // pressable row would be one control inside another).
+  inert?: boolean;
   testID?: string;
 };
 
@@ -31,6 +34,7 @@ export function CustomCheckbox({
   labelStyle,
   style,
   accessibilityLabel,
+  inert = false,
   testID,
 }: CustomCheckboxProps): ReactElement {
   const press = (): void => {
@@ -39,15 +43,8 @@ export function CustomCheckbox({
     onChange?.(next);
   };
 
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={accessibilityLabel ?? label}
-      aria-checked={isChecked}
-      onPress={press}
-      testID={testID}
-      style={[styles.row, style]}
-    >
+  const content = (
+    <>
       <View
         testID={testID ? `${testID}-box` : undefined}
         style={[
@@ -64,6 +61,25 @@ export function CustomCheckbox({
         {isChecked ? <CheckIcon size={Math.max(checkboxSize - 8, 0)} color={checkColor} /> : null}
       </View>
       {label !== undefined ? <CustomText style={[styles.label, labelStyle]}>{label}</CustomText> : null}
+    </>
+  );
+  if (inert) {
+    return (
+      <View importantForAccessibility="no-hide-descendants" aria-hidden testID={testID} style={[styles.row, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-checked={isChecked}
+      onPress={press}
+      testID={testID}
+      style={[styles.row, style]}
+    >
+      {content}
     </Pressable>
   );
 }

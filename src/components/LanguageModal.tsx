@@ -68,11 +68,8 @@ export function LanguageModal({ visible, onClose }: LanguageModalProps): ReactEl
             <CustomText selectable={false} style={styles.name}>
               {name}
             </CustomText>
-            <CustomCheckbox
-              isChecked={ticked}
-              onPress={() => choose(code)}
-              accessibilityLabel={name}
-            />
+            {/* The row is the radio button; a tap on the box is a tap on the row. */}
+            <CustomCheckbox isChecked={ticked} onPress={() => choose(code)} inert testID={`language-tick-${code}`} />
           </Pressable>
         );
       })}

@@ -46,7 +46,9 @@ describe('LanguageModal choice', () => {
 
   it('takes a tap on the tick box like a tap on its row', async () => {
     render(<Screen />);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'नेपाली' }));
+    // Drawn only, so it is no control inside the row's; the tap reaches the row.
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    fireEvent.press(screen.getByTestId('language-tick-np', { includeHiddenElements: true }));
     expect(getCurrentLanguage()).toBe('np');
     expect(ticked()).toEqual(['नेपाली']);
     await waitFor(async () => expect(await AsyncStorage.getItem('lang')).toBe('np'));

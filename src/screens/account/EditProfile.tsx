@@ -289,17 +289,19 @@ export function EditProfile(): ReactElement {
         label="Change picture"
         testID="edit-profile-sheet"
       >
-        {/* A tap on the sheet beside its buttons closes it too. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => setSheetOpen(false)}
-          style={styles.sheetArea}
-          testID="edit-profile-sheet-area"
-        >
+        {/* A tap on the sheet beside its buttons closes it too: the closing area lies under
+            the buttons, not around them, so no control sits inside another. */}
+        <View style={styles.sheetArea}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => setSheetOpen(false)}
+            style={StyleSheet.absoluteFill}
+            testID="edit-profile-sheet-area"
+          />
           <CustomButton title={t('openCamera')} onPress={openCamera} testID="edit-profile-open-camera" />
           <CustomButton title={t('openGallery')} onPress={openGallery} testID="edit-profile-open-gallery" />
-        </Pressable>
+        </View>
       </BottomSheet>
     </MainLayout>
   );
