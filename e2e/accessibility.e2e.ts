@@ -226,44 +226,75 @@ async function expectNamedDialog(page: Page, name: RegExp | string): Promise<voi
   await expect(page.getByRole('dialog', { name })).toBeVisible();
 }
 
+type Layer = {
+  what: string;
+  route: string;
+  params?: unknown;
+  opener: string;
+  name: Record<Lang, string>;
+  // The layer's own test id, gone once Escape closed it.
+  layer: string;
+};
+
+const LAYERS: readonly Layer[] = [
+  {
+    what: 'language sheet',
+    route: 'AccountTab',
+    opener: 'account-tile-language',
+    name: { en: 'Select your Language', np: 'आफ्नो भाषा छान्नुहोस्' },
+    layer: 'language-modal',
+  },
+  {
+    what: 'delete question',
+    route: 'Setting',
+    opener: 'setting-row-deleteAccount',
+    name: {
+      en: 'Are you sure you want to request for Account Deletion ?',
+      np: 'के तपाईं पक्का खाता हटाउन अनुरोध गर्न चाहनुहुन्छ?',
+    },
+    layer: 'alert-modal',
+  },
+  {
+    what: 'picture sheet',
+    route: 'EditProfile',
+    opener: 'edit-profile-camera',
+    name: { en: 'Change picture', np: 'Change picture' },
+    layer: 'edit-profile-sheet',
+  },
+  {
+    what: 'document sheet',
+    route: 'SignUpScreen',
+    params: { vendor: true, rejected: false },
+    opener: 'signup-document',
+    name: { en: 'Upload File', np: 'फाइल अपलोड गर्नुहोस्' },
+    layer: 'image-file-modal',
+  },
+];
+
 for (const lang of LANGS) {
   test(`the dialogs, sheets and the open dropdown pass the checks (${lang})`, async ({ page, request, consoleErrors }, info) => {
     const contrast: Finding[] = [];
-    const en = lang === 'en';
     const session = await signInOverHttp(request, PEOPLE.buyer);
     await presetDevice(page, { session, lang });
     await page.goto('/');
     await expect(page.getByTestId('user-stack')).toBeVisible({ timeout: 20_000 });
     await settled(page);
 
-    await go(page, 'AccountTab');
-    await page.getByTestId('account-tile-language').click();
-    await expectNamedDialog(page, en ? 'Select your Language' : 'आफ्नो भाषा छान्नुहोस्');
-    await settled(page);
-    await check(page, `language sheet (${lang})`, info, contrast);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('language-modal')).toHaveCount(0);
-
-    await go(page, 'Setting');
-    await page.getByTestId('setting-row-deleteAccount').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await settled(page);
-    await check(page, `delete question (${lang})`, info, contrast);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('alert-modal')).toHaveCount(0);
-
-    await go(page, 'EditProfile');
-    await page.getByTestId('edit-profile-camera').click();
-    await expectNamedDialog(page, 'Change picture');
-    await settled(page);
-    await check(page, `picture sheet (${lang})`, info, contrast);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('edit-profile-sheet')).toHaveCount(0);
+    for (const { what, route, params, opener, name, layer } of LAYERS) {
+      await go(page, route, params);
+      await page.getByTestId(opener).click();
+      await expectNamedDialog(page, name[lang]);
+      await settled(page);
+      await check(page, `${what} (${lang})`, info, contrast);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(layer)).toHaveCount(0);
+    }
 
     // The open list is a listbox of options, named, and the box says it controls it.
+    await go(page, 'EditProfile');
     const box = page.getByTestId('edit-profile-province');
     await box.click();
-    const list = page.getByRole('listbox', { name: en ? 'Province' : 'प्रदेश' });
+    const list = page.getByRole('listbox', { name: lang === 'en' ? 'Province' : 'प्रदेश' });
     await expect(list).toBeVisible();
     await expect(box).toHaveAttribute('aria-expanded', 'true');
     await expect(box).toHaveAttribute('aria-controls', (await list.getAttribute('id')) ?? 'no id');
@@ -271,14 +302,6 @@ for (const lang of LANGS) {
     await settled(page);
     await page.screenshot({ path: screenshotPath(`a11y-dropdown-open-${lang}`) });
     await check(page, `open dropdown (${lang})`, info, contrast);
-    await page.keyboard.press('Escape');
-    await expect(list).toHaveCount(0);
-
-    await go(page, 'SignUpScreen', { vendor: true, rejected: false });
-    await page.getByTestId('signup-document').click();
-    await expectNamedDialog(page, en ? 'Upload File' : 'फाइल अपलोड गर्नुहोस्');
-    await settled(page);
-    await check(page, `document sheet (${lang})`, info, contrast);
     await listContrast(info, contrast);
     allowRefusals(consoleErrors, 400, 404);
   });
