@@ -3,6 +3,7 @@
 export { TopBar, type TopBarProps } from './TopBar';
 export { CustomTabView, type CustomTabViewProps, type TabItem } from './CustomTabView';
 export { CartModal, type CartModalProps } from './CartModal';
+export { CouponCard, type CouponCardProps } from './CouponCard';
 export { GifLoader, type GifLoaderProps } from './GifLoader';
 export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from './ImageFileModal';
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';

@@ -2,10 +2,12 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AccountScreen,
+  CouponScreen,
   EditProfile,
   HelpSupport,
   LanguageScreen,
   Notification,
+  PromoScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -30,6 +32,8 @@ export const USER_SCREENS: UserScreenEntries = [
   ['Setting', Setting],
   ['Aboutus', Aboutus],
   ['HelpSupport', HelpSupport],
+  ['PromoScreen', PromoScreen],
+  ['CouponScreen', CouponScreen],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

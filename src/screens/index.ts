@@ -23,5 +23,7 @@ export { AccountScreen } from './account/AccountScreen';
 export { Setting } from './account/Setting';
 export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
+export { PromoScreen } from './cart/PromoScreen';
+export { CouponScreen } from './cart/CouponScreen';
 
 // Seller screens.
