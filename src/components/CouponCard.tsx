@@ -7,12 +7,15 @@ import { COLORS } from '../utils/colors';
 import { formatShortAmount, readNumber } from '../utils/money';
 import { CustomText } from './CustomText';
 
+// The card reads only these; the rest of the coupon goes back to `selectCoupon` as it came.
+export type CouponCardItem = Pick<StoreCoupon, '_id' | 'discount_percentage' | 'end_date'> & { eligible_amount?: unknown };
+
 export type CouponCardProps = {
-  item: Pick<StoreCoupon, '_id' | 'discount_percentage' | 'end_date'>;
+  item: CouponCardItem;
   // Rupees: the sum of the seller's selected lines, which the coupon is taken from.
   total: number;
   selected: boolean;
-  selectCoupon: (item: CouponCardProps['item']) => void;
+  selectCoupon: (item: CouponCardItem) => void;
 };
 
 /** One seller coupon of the cart's coupon sheet: what it takes off, its days left, Apply. */

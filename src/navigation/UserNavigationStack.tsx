@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AccountScreen,
+  CartScreen,
   CouponScreen,
   EditProfile,
   HelpSupport,
@@ -32,6 +33,7 @@ export const USER_SCREENS: UserScreenEntries = [
   ['Setting', Setting],
   ['Aboutus', Aboutus],
   ['HelpSupport', HelpSupport],
+  ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
 ];

@@ -140,7 +140,7 @@ export type Outcome<T> = { ok: true; value: T; toast?: ToastMessage } | { ok: fa
 export function chooseCoupon(
   choices: readonly ChosenCoupon[],
   group: Pick<CartGroup, '_id' | 'products'>,
-  coupon: Pick<StoreCoupon, '_id' | 'eligible_amount'>,
+  coupon: { _id: string; eligible_amount?: unknown },
 ): Outcome<ChosenCoupon[]> {
   const seller = group._id;
   if (choices.some((choice) => choice.vendor === seller && choice.coupon === coupon._id)) {
