@@ -193,7 +193,7 @@ function CartItemView({
               >
                 <View style={[styles.minus, { backgroundColor: limits.minus ? COLORS.blackText : COLORS.borderColor }]} />
               </StepButton>
-              <View style={styles.count}>
+              <View style={[styles.stepBox, styles.count]}>
                 <CustomText style={styles.countText} testID={`line-quantity-${_id}`}>
                   {toNepaliNumber(quantity)}
                 </CustomText>
@@ -234,23 +234,15 @@ function CartItemView({
         </Pressable>
       </BottomSheet>
 
+      {/* One confirmation for both removals: from the cart (menu) and from the order (trash). */}
       <CartModal
-        visible={confirm === 'cart'}
+        visible={confirm !== 'none'}
         onClose={closeConfirm}
         image={<TrashIcon size={40} color={COLORS.redText} />}
-        title={t('deletefromCart')}
+        title={t(confirm === 'order' ? 'deletefromOrder' : 'deletefromCart')}
         button1={t('yes')}
         button2={t('no')}
-        onPressYes={deleteCart}
-      />
-      <CartModal
-        visible={confirm === 'order'}
-        onClose={closeConfirm}
-        image={<TrashIcon size={40} color={COLORS.redText} />}
-        title={t('deletefromOrder')}
-        button1={t('yes')}
-        button2={t('no')}
-        onPressYes={deleteItem}
+        onPressYes={confirm === 'order' ? deleteItem : deleteCart}
       />
     </View>
   );
@@ -274,8 +266,9 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', marginLeft: -10 },
   // Drawn squares of 24 in touch boxes of 44.
   stepTouch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The minus, the count and the plus are boxes of one look.
   stepBox: {
-    width: 24,
+    minWidth: 24,
     height: 24,
     borderWidth: 1,
     borderColor: COLORS.borderColor,
@@ -286,17 +279,7 @@ const styles = StyleSheet.create({
   },
   halfOpacity: { opacity: 0.5 },
   minus: { width: 10, height: 1.8, borderRadius: 1 },
-  count: {
-    minWidth: 32,
-    height: 24,
-    paddingHorizontal: 6,
-    borderWidth: 1,
-    borderColor: COLORS.borderColor,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.backgroundColor,
-  },
+  count: { minWidth: 32, paddingHorizontal: 6 },
   countText: { fontSize: 13 },
   divider: { height: 1, backgroundColor: COLORS.disabledColor, marginTop: 10 },
   endSpace: { height: 10 },

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -184,6 +184,15 @@ export function CartScreen(): ReactElement {
       setPromoText('');
     }
   }
+
+  // The order has taken the selected lines: the cart and its badge are asked for again, which
+  // a focus change would otherwise do only once the buyer comes back to the cart.
+  const lastCheckout = useRef(checkoutData);
+  useEffect(() => {
+    const placed = hasRecord(lastCheckout.current) && !hasRecord(checkoutData);
+    lastCheckout.current = checkoutData;
+    if (placed) reload();
+  }, [checkoutData, reload]);
 
   // A code whose minimum the base no longer reaches is dropped, and stays dropped should the
   // base grow again; its text stays in the field.

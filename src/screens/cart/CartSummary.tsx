@@ -75,7 +75,7 @@ export function CartSummary({
           accessibilityRole="button"
           aria-expanded={breakdownOpen}
           onPress={toggleBreakdown}
-          style={styles.row}
+          style={[styles.row, styles.touchRow]}
           testID="summary-saved-row"
         >
           <CustomText style={styles.label}>{t('saved')}</CustomText>
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36, gap: 8 },
   label: { fontSize: 14, flexShrink: 1 },
   value: { fontSize: 14 },
+  touchRow: { minHeight: 44 },
   saved: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   breakdown: { backgroundColor: COLORS.NetrualGrey, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 4 },
   promo: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },

@@ -252,7 +252,7 @@ describe('CartScreen', () => {
     expect(text('summary-total')).toBe('Rs. 1520.00');
   });
 
-  it('redeems the wallet, and clears every choice once an order has been placed', async () => {
+  it('redeems the wallet, and once an order has been placed clears every choice and reloads the cart and badge', async () => {
     await openCart();
     await openSummary();
     await press('summary-redeem');
@@ -263,11 +263,13 @@ describe('CartScreen', () => {
     await act(async () => {
       store.dispatch({ type: CHECKOUT_SUCCESS, payload: { grand_total: 1250, wallet: true } });
     });
+    mocked.getCartCount.mockResolvedValue({ status: 200, data: { quantity_count: 1 } });
     await act(async () => {
       store.dispatch({ type: CLEAR_CART });
     });
-    await act(async () => navigate('HomeTab'));
-    await act(async () => navigate('CartTab'));
+    // The cart and the badge come back without waiting for a focus change.
+    expect(store.getState().cart.count).toBe(1);
+    expect(mocked.getCartItems).toHaveBeenCalledTimes(2);
     await openSummary();
     expect(screen.getByText('Redeem')).toBeTruthy();
     expect(text('summary-total')).toBe('Rs. 1400.00');

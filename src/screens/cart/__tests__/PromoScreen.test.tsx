@@ -3,7 +3,7 @@ import { switchLanguage } from '../../../localization';
 import { request } from '../../../services/request';
 import { GET_ALL_PROMOS, store, type PromoCode } from '../../../store';
 import { promoInitialState } from '../../../store/reducers/promosReducer';
-import { renderScreen } from '../../account/__tests__/screenHarness';
+import { deferred, renderScreen } from '../../account/__tests__/screenHarness';
 import { PromoScreen } from '../PromoScreen';
 
 jest.mock('../../../services/request', () => ({ request: { getAllPromos: jest.fn() } }));
@@ -21,15 +21,6 @@ function promo(code: string, discount_percentage: number, fields: Partial<PromoC
     eligible_amount: 100,
     ...fields,
   };
-}
-
-type Deferred = { promise: Promise<unknown>; resolve: (value: unknown) => void };
-function deferred(): Deferred {
-  let resolve: (value: unknown) => void = () => undefined;
-  const promise = new Promise((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const ok = (data: PromoCode[]) => ({ status: 200, data: { data } });
