@@ -15,6 +15,8 @@ import { RELEASE_SIGNING } from '../../app.config';
 const root = resolve(__dirname, '..', '..');
 const STORE_PASSWORD = 'store-pass-not-in-project';
 const KEY_PASSWORD = 'key-pass-not-in-project';
+// About 6 s alone; far longer while the rest of the suite loads every core.
+const PREBUILD_TIMEOUT = 120_000;
 
 type Attributes = Record<string, string | undefined>;
 type Element = { $?: Attributes; [child: string]: unknown };
@@ -116,7 +118,7 @@ beforeAll(() => {
   android = join(project, 'android');
   const run = prebuild(project, releaseSettings(project));
   if (run.status !== 0) throw new Error(`prebuild failed:\n${run.stdout}\n${run.stderr}`);
-});
+}, PREBUILD_TIMEOUT);
 
 afterAll(() => {
   rmSync(project, { recursive: true, force: true });
@@ -219,5 +221,5 @@ describe('a release without its settings', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
-  });
+  }, PREBUILD_TIMEOUT);
 });
