@@ -31,7 +31,7 @@ test('the gallery draws in the app fonts, in English and in Nepali', async ({ pa
 
   await page.getByTestId('kit-lang-np').click();
   await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
-  await expect(page.getByText('रु. १२५०.५')).toBeVisible();
+  await expect(page.getByText('रु. १२५०.५०')).toBeVisible();
   await expect(page.getByText('Login To Your Account')).toHaveCount(0);
   await shootWhole(page, 'kit-gallery-np');
 });
