@@ -21,9 +21,11 @@ import { serveStatic } from './serve';
 // - components rendered per store change, counted by the end-to-end build's test hook.
 // It prints a table and writes artifacts/bench.json; it judges nothing.
 // Settings: BENCH_RUNS (5), WEB_PORT (8080; the bench serves on it and the two above it), PORT
-// (4000, the stand-in), BENCH_SKIP_BUILD=1 to reuse the last builds.
+// (4000, the stand-in), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ONLY=list (or
+// renders) to run that part alone while tuning it.
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = process.env.BENCH_ONLY ? 0 : Number(process.env.BENCH_RUNS ?? 5);
+const ONLY = process.env.BENCH_ONLY;
 const HOST = '127.0.0.1';
 const WEB_PORT = START.web;
 const BACKEND_PORT = START.backend;
@@ -38,8 +40,6 @@ const LIST_NOTICES = 300;
 
 const DIST = { app: 'dist-bench', hooks: 'dist-bench-e2e', reference: 'dist-bench-ref' };
 
-// Build steps shared by the app and the reference; the app's own settings come on top.
-const BUILD_STEPS: Record<string, string> = {};
 
 type Session = { token: string; refreshToken: string; profile: unknown };
 
@@ -367,9 +367,9 @@ async function main(): Promise<void> {
   const referenceUrl = `http://${HOST}:${WEB_PORT + 2}/`;
   let referenceDist = `${DIST.reference}/dist`;
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    buildWeb(DIST.app, { ...BUILD_STEPS, BASE_URL: `${BACKEND}/` });
-    buildWeb(DIST.hooks, { ...BUILD_STEPS, BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
-    referenceDist = buildReference(DIST.reference, BUILD_STEPS);
+    if (ONLY !== 'renders') buildWeb(DIST.app, { BASE_URL: `${BACKEND}/` });
+    if (ONLY !== 'list') buildWeb(DIST.hooks, { BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
+    if (ONLY === undefined) referenceDist = buildReference(DIST.reference, {});
   }
   const size: BundleSize = bundleSize(DIST.app);
   const reference: BundleSize = bundleSize(referenceDist);
@@ -394,8 +394,9 @@ async function main(): Promise<void> {
       }
       referencePaints.push(await referencePaint(browser, referenceUrl));
     }
-    const list = await scrollList(browser, appUrl);
-    const renders = await countRenders(browser, hooksUrl);
+    const noList: ListScroll = { frames: 0, over: 0, longest: NaN, bands: [0, 0, 0, 0], scrolledPx: 0, reachedEnd: false };
+    const list = ONLY === undefined || ONLY === 'list' ? await scrollList(browser, appUrl) : noList;
+    const renders = ONLY === undefined || ONLY === 'renders' ? await countRenders(browser, hooksUrl) : { note: 'not run' };
 
     const all = [...starts.values()].flat();
     const perRole = START_ROLES.map((role) => {
@@ -424,7 +425,8 @@ async function main(): Promise<void> {
       renders,
     };
     mkdirSync('artifacts', { recursive: true });
-    writeFileSync('artifacts/bench.json', `${JSON.stringify(result, null, 2)}\n`);
+    // A partial run is for tuning only and leaves the last full figures alone.
+    writeFileSync(ONLY ? 'artifacts/bench-partial.json' : 'artifacts/bench.json', `${JSON.stringify(result, null, 2)}\n`);
 
     console.log(`\nQuorvel web, ${THROTTLE}x CPU throttling, 412x915 phone; medians of ${RUNS} starts per role\n`);
     const rows: [string, string, string][] = [
@@ -452,7 +454,7 @@ async function main(): Promise<void> {
       ['renders, cart count change', renders.note ?? namesOf(renders.cartCountChange), '—'],
     ];
     printTable(rows);
-    console.log('\nWritten: artifacts/bench.json');
+    console.log(`\nWritten: artifacts/${ONLY ? 'bench-partial' : 'bench'}.json`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => new Promise<void>((done) => server.close(() => done()))));

@@ -1,4 +1,5 @@
-import i18n, { en, np } from '..';
+import i18n, { en } from '..';
+import { np } from '../np';
 import {
   CARRIED_KEYS,
   LOOKED_UP_KEYS,

@@ -90,9 +90,10 @@ function renderNotice({ item }: ListRenderItemInfo<NotificationItem>): ReactElem
 }
 
 const LIST_TOP = 16;
-// Screens of rows kept drawn around the one in view (the default is 21). Fewer leave less to
-// draw per scroll step; the bench's list scroll at 4x CPU throttling measured this the best.
-const WINDOW_SIZE = 7;
+// Screens of rows kept drawn around the one in view. Measured at 4x CPU throttling, scrolling
+// 300 notices to the end: 5, 7, 11 and 21 (the default) left 4.4, 4.8, 3.7 and 3.9 % of frames
+// over 16.7 ms; 11 draws half the rows of the default for the best of them.
+const WINDOW_SIZE = 11;
 
 export function Notification(): ReactElement {
   const { t } = useTranslation();
