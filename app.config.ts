@@ -42,6 +42,10 @@ const config: ExpoConfig = {
     SUPPORT_EMAIL: env('SUPPORT_EMAIL', 'support@quorvel.com.np'),
     REQUEST_TIMEOUT_MS: Number(env('REQUEST_TIMEOUT_MS', '60000')),
     E2E: env('E2E', '') === '1',
+    // End-to-end build only: the first browser worker's web port (src/utils/settings.ts).
+    ...(env('E2E', '') === '1' && env('E2E_FIRST_WEB_PORT', '') !== ''
+      ? { E2E_FIRST_WEB_PORT: Number(env('E2E_FIRST_WEB_PORT', '')) }
+      : {}),
   },
 };
 

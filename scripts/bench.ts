@@ -310,6 +310,15 @@ async function countRenders(browser: Browser, url: string): Promise<Renders> {
       return hook?.renders !== undefined && hook.refresh !== undefined;
     });
     if (!available) return { note: 'the build has no render counter' };
+    // Quiet first: the list draws rows after the first ones for a while after it opens.
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      await page.evaluate(() => (window as unknown as { __quorvel: Required<RenderHook> }).__quorvel.renders.start());
+      await page.waitForTimeout(500);
+      const quiet = await page.evaluate(
+        () => (window as unknown as { __quorvel: Required<RenderHook> }).__quorvel.renders.stop().commits === 0,
+      );
+      if (quiet) break;
+    }
     const measure = async (change: 'profile' | 'cartCount'): Promise<Tally> => {
       await page.evaluate(() => (window as unknown as { __quorvel: Required<RenderHook> }).__quorvel.renders.start());
       await page.evaluate(

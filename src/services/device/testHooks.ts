@@ -37,6 +37,8 @@
  * - `links.launch` (default false): whether mail and dialler links are really opened.
  * - `keyboard.setHeight(height)`: the on-screen keyboard shows with that height (0 hides it).
  * - `toasts`: the texts of the short system toasts shown so far.
+ * - `splash.ms` (default 3000): how long the splash lasts. The browser tests preset a short one,
+ *   except where the splash's own length is what they check.
  * - `renders.start()` / `renders.stop()`: counts the components React renders in between, as
  *   `{ commits, total, byName }` (names are kept in this build only).
  * - `refresh.profile()` / `refresh.cartCount()`: asks the back end again for the profile or the
@@ -80,6 +82,7 @@ export type QuorvelTestHook = {
   links: { launch: boolean };
   keyboard: { setHeight(height: number): void };
   toasts: string[];
+  splash: { ms: number };
   renders: { start(): void; stop(): RenderTally };
   refresh: TestRefresh;
 };

@@ -62,6 +62,7 @@ function createHook(preset: Record<string, unknown>): QuorvelTestHook {
   const clipboard = part('clipboard');
   const share = part('share');
   const links = part('links');
+  const splash = part('splash');
 
   return {
     calls,
@@ -93,6 +94,7 @@ function createHook(preset: Record<string, unknown>): QuorvelTestHook {
     links: { launch: links.launch === true },
     keyboard: { setHeight: (height) => emit('keyboard.height', height) },
     toasts: [],
+    splash: { ms: typeof splash.ms === 'number' && splash.ms > 0 ? splash.ms : 3000 },
     renders: { start: startRenderTally, stop: stopRenderTally },
     refresh: {
       profile: () => Promise.reject(new Error('no profile refresh supplied')),
