@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { Language } from '../../Assets/Drawings';
 import {
   CaretRightIcon,
@@ -29,7 +29,7 @@ import { MainLayout } from '../../components/layouts';
 import { navigate } from '../../navigation/navigationService';
 import { handleSwitchRole, logout } from '../../services/actions';
 import { openMail } from '../../services/device/links';
-import type { RootState } from '../../store';
+import { selectRole, type RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { ShareApp } from '../../utils/deviceUtils';
 import { deletionMail } from './deletionMail';
@@ -79,15 +79,16 @@ function Row({ row, onPress }: { row: SettingRow; onPress: (action: SettingActio
   );
 }
 
-const selectProfile = (state: RootState) => state.userProfile.data;
 
 export function Setting(): ReactElement {
   const { t } = useTranslation();
-  const profile = useSelector(selectProfile);
+  const store = useStore<RootState>();
+  // The rows depend on the role alone; the record itself is read when a press needs it.
+  const role = useSelector(selectRole);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
 
-  const { account, general } = settingRows(profile.user?.role, (key) => t(key));
+  const { account, general } = settingRows(role, (key) => t(key));
 
   const run = (action: SettingAction): void => {
     switch (action.kind) {
@@ -104,14 +105,14 @@ export function Setting(): ReactElement {
         void ShareApp();
         return;
       case 'switchRole':
-        void handleSwitchRole(profile);
+        void handleSwitchRole(store.getState().userProfile.data);
         return;
     }
   };
 
   // Without a mail app the link simply goes nowhere; there is nothing to tell the person.
   const requestDeletion = (): void => {
-    const { to, subject, body } = deletionMail(profile.user);
+    const { to, subject, body } = deletionMail(store.getState().userProfile.data.user);
     void openMail(to, subject, body);
   };
 
