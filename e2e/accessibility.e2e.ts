@@ -279,6 +279,11 @@ for (const lang of LANGS) {
     await page.goto('/');
     await expect(page.getByTestId('user-stack')).toBeVisible({ timeout: 20_000 });
     await settled(page);
+    // Sita has three unread notices: her tab says so to a screen reader, once the list is in.
+    await go(page, 'NotificationTab');
+    await expect(
+      page.getByRole('tab', { name: lang === 'en' ? 'Notification, 3 new' : 'सूचना, ३ नयाँ', exact: true }),
+    ).toBeVisible();
 
     for (const { what, route, params, opener, name, layer } of LAYERS) {
       await go(page, route, params);

@@ -48,7 +48,8 @@ test('offline, the list shows the error state instead of "No new notifications",
   const session = await signInOverHttp(request, PEOPLE.buyer);
   await presetDevice(page, { session });
   await page.goto('/');
-  await expect(page.getByTestId('notifications-error')).toBeVisible({ timeout: 20_000 });
+  await notificationTab(page).click({ timeout: 20_000 });
+  await expect(page.getByTestId('notifications-error')).toBeVisible();
   await expect(page.getByText('No new notifications.')).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('notifications-offline') });
 

@@ -17,7 +17,14 @@ export function NotificationBadge({ count }: NotificationBadgeProps): ReactEleme
   useLanguage();
   if (!(count > 0)) return null;
   return (
-    <View style={styles.badge} pointerEvents="none" testID="notification-badge">
+    // Drawn for the eye: whoever draws it says the count in words (the tab's name does).
+    <View
+      style={styles.badge}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      testID="notification-badge"
+    >
       {/* A plain text: the kit's text adds 2 to its size in Nepali, and the circle holds 8. */}
       <Text style={styles.count} numberOfLines={1}>
         {toNepaliNumber(count)}

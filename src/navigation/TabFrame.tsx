@@ -6,7 +6,7 @@ import {
 import type { RouteProp, ParamListBase } from '@react-navigation/native';
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import type { IconProps } from '../Assets/Icons';
 import { CustomText } from '../components/common';
@@ -35,7 +35,19 @@ export const TAB_CELL_WIDTH = DeviceMetrics.screenWidth / 5;
 export const NEW_NOTICES = (count: string): string => languageChange(`${count} new`, `${count} नयाँ`);
 const ICON_SIZE = 24;
 
-const NO_BADGE = (): number => 0;
+// The count drawn on the tab, and said after the tab's name: the drawn digits are hidden from
+// screen readers and a text they do read carries the count instead. Only this redraws when the
+// count changes, not the cell: the cell's name is read from what it holds.
+function TabBadge({ select, say }: { select: (state: RootState) => number; say?: (count: string) => string }): ReactElement | null {
+  const count = useSelector(select);
+  if (!(count > 0)) return null;
+  return (
+    <>
+      <NotificationBadge count={count} />
+      {say ? <Text style={styles.spoken}>{`, ${say(toNepaliNumber(count))}`}</Text> : null}
+    </>
+  );
+}
 
 type TabCellProps = BottomTabBarButtonProps & { spec: TabSpec };
 
@@ -47,16 +59,12 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
   const focused = selected === true;
   const Icon = focused ? spec.focusedIcon : spec.icon;
   const label = t(spec.label);
-  const count = useSelector(spec.badge ?? NO_BADGE);
-  // The badge is drawn for the eye only: the tab's name carries the count for the ear.
-  const name = count > 0 && spec.badgeText ? `${label}, ${spec.badgeText(toNepaliNumber(count))}` : label;
   return (
     <Pressable
       onPress={(event) => onPress?.(event)}
       onLongPress={onLongPress}
       role="tab"
       aria-selected={focused}
-      accessibilityLabel={name}
       testID={testID}
       style={styles.cell}
     >
@@ -73,7 +81,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       >
         {label}
       </CustomText>
-      {spec.badge !== undefined ? <NotificationBadge count={count} /> : null}
+      {spec.badge !== undefined ? <TabBadge select={spec.badge} say={spec.badgeText} /> : null}
     </Pressable>
   );
 }
@@ -135,4 +143,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { marginTop: 2 },
+  // Read, not seen.
+  spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -80,6 +80,15 @@ afterEach(() => {
   errors.mockRestore();
 });
 
+
+// What a screen reader reads of a tab cell: its texts, the drawn badge left out.
+function spokenName(cell: ReturnType<typeof screen.getByTestId>): string {
+  return within(cell)
+    .queryAllByText(/.+/)
+    .map((text) => text.props.children)
+    .join('');
+}
+
 describe('registration', () => {
   it.each([
     ['sign-in stack', AUTH_SCREENS, AUTH_ROUTES],
@@ -273,8 +282,10 @@ describe('tab bars', () => {
   }
 
   const badgeOf = (tab: string): string | null => {
-    const badge = within(screen.getByTestId(`tab-${tab}`)).queryByTestId('notification-badge');
-    return badge === null ? null : within(badge).getByText(/.+/).props.children;
+    // Drawn for the eye only: hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const badge = within(screen.getByTestId(`tab-${tab}`)).queryByTestId('notification-badge', hidden);
+    return badge === null ? null : within(badge).getByText(/.+/, hidden).props.children;
   };
 
   const unread = (page: object | undefined): void => {
@@ -319,7 +330,7 @@ describe('tab bars', () => {
   ])('names the %s tab %s with its unread count for screen readers (%s: "%s")', (_bar, tab, language, name, draw) => {
     draw();
     act(() => switchLanguage(language));
-    const label = () => screen.getByTestId(`tab-${tab}`).props.accessibilityLabel;
+    const label = () => spokenName(screen.getByTestId(`tab-${tab}`));
     expect(label()).toBe(language === currentLang.en ? 'Notification' : 'सूचना');
     unread({ total_unread: 3, datas: [], current_page: 1 });
     expect(label()).toBe(name);
@@ -341,10 +352,11 @@ describe('tab bars', () => {
       switchLanguage(language);
       store.dispatch({ type: GET_COUNT, payload: 7 });
     });
-    const badge = within(screen.getByTestId('tab-CartTab')).getByTestId('notification-badge');
+    const hidden = { includeHiddenElements: true };
+    const badge = within(screen.getByTestId('tab-CartTab')).getByTestId('notification-badge', hidden);
     expect(hostParent(badge)?.props.testID).toBe('tab-CartTab');
     expect(StyleSheet.flatten(badge.props.style)).toMatchObject({ position: 'absolute', top: 0, right: 0 });
-    expect(within(badge).getByText(digits)).toHaveStyle({ fontSize: 8, color: '#FFFFFF' });
+    expect(within(badge).getByText(digits, hidden)).toHaveStyle({ fontSize: 8, color: '#FFFFFF' });
   });
 
   it('draws badges on the cart and notification tabs and on no other', () => {
@@ -361,7 +373,7 @@ describe('tab bars', () => {
     ['seller', sellerBar, VENDOR_TABS, ['Dashboard', 'Orders', 'Sell', 'Notification', 'More']],
   ])('draws the %s tabs in order, a fifth of the screen wide, the first one selected', (_bar, draw, tabs, labels) => {
     draw();
-    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(labels);
+    expect(screen.getAllByRole('tab').map(spokenName)).toEqual(labels);
     expect(screen.getByTestId(`tab-${tabs[0]}`)).toBeSelected();
     expect(screen.getByTestId(`tab-${tabs[1]}`)).toHaveStyle({ width: DeviceMetrics.screenWidth / 5 });
     expect(shown().name).toBe(tabs[0]);
@@ -414,6 +426,6 @@ describe('NotificationBadge', () => {
 
   it('writes a count in full, without a cap', () => {
     render(<NotificationBadge count={1250} />);
-    expect(screen.getByText('1250')).toBeTruthy();
+    expect(screen.getByText('1250', { includeHiddenElements: true })).toBeTruthy();
   });
 });
