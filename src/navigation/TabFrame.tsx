@@ -35,16 +35,24 @@ export const TAB_CELL_WIDTH = DeviceMetrics.screenWidth / 5;
 export const NEW_NOTICES = (count: string): string => languageChange(`${count} new`, `${count} नयाँ`);
 const ICON_SIZE = 24;
 
-// The count drawn on the tab, and said after the tab's name: the drawn digits are hidden from
-// screen readers and a text they do read carries the count instead. Only this redraws when the
-// count changes, not the cell: the cell's name is read from what it holds.
-function TabBadge({ select, say }: { select: (state: RootState) => number; say?: (count: string) => string }): ReactElement | null {
+// The count drawn on a tab, and the tab's name as a screen reader says it, with that count
+// ("Notification, 3 new"): the drawn digits are hidden from screen readers, and so is the cell's
+// drawn label. Only this redraws when the count changes, not the cell.
+function TabBadge({
+  select,
+  label,
+  say,
+}: {
+  select: (state: RootState) => number;
+  label: string;
+  say?: (count: string) => string;
+}): ReactElement {
   const count = useSelector(select);
-  if (!(count > 0)) return null;
+  const name = count > 0 && say ? `${label}, ${say(toNepaliNumber(count))}` : label;
   return (
     <>
+      <Text style={styles.spoken}>{name}</Text>
       <NotificationBadge count={count} />
-      {say ? <Text style={styles.spoken}>{`, ${say(toNepaliNumber(count))}`}</Text> : null}
     </>
   );
 }
@@ -59,6 +67,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
   const focused = selected === true;
   const Icon = focused ? spec.focusedIcon : spec.icon;
   const label = t(spec.label);
+  const badged = spec.badge !== undefined;
   return (
     <Pressable
       onPress={(event) => onPress?.(event)}
@@ -74,6 +83,9 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       <CustomText
         fontWeight={focused ? '700' : '400'}
         numberOfLines={1}
+        // With a badge the name is said by the badge, count and all.
+        aria-hidden={badged}
+        importantForAccessibility={badged ? 'no-hide-descendants' : 'auto'}
         style={[
           styles.label,
           { fontSize: spec.labelSize ?? 12, color: focused ? COLORS.redText : COLORS.textColor },
@@ -81,7 +93,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       >
         {label}
       </CustomText>
-      {spec.badge !== undefined ? <TabBadge select={spec.badge} say={spec.badgeText} /> : null}
+      {spec.badge !== undefined ? <TabBadge select={spec.badge} label={label} say={spec.badgeText} /> : null}
     </Pressable>
   );
 }

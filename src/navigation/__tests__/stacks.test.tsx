@@ -383,7 +383,9 @@ describe('tab bars', () => {
     buyerBar();
     fireEvent.press(screen.getByTestId('tab-CartTab'));
     expect(shown().name).toBe('CartTab');
-    expect(screen.getByText('My Cart')).toHaveStyle({ color: COLORS.redText, fontSize: 13 });
+    // The drawn label comes first; a badged tab's spoken name follows it, unseen.
+    const drawn = (text: string) => screen.getAllByText(text, { includeHiddenElements: true })[0];
+    expect(drawn('My Cart')).toHaveStyle({ color: COLORS.redText, fontSize: 13 });
     expect(screen.getByText('Home')).toHaveStyle({ color: COLORS.textColor, fontSize: 12 });
     expect(screen.getByTestId('tab-HomeTab')).not.toBeSelected();
   });
