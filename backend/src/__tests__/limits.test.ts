@@ -1,7 +1,7 @@
 import { readConfig } from '../config';
 import { seedId } from '../repo/ids';
 import { productId } from '../seed/catalogue';
-import { BIKASH, body, GITA, jpeg, KRISHNA, message, RAM, session, SITA, startServer, type FilePart, type Part, type Send, type Server, type Session } from './harness';
+import { BIKASH, body, GITA, jpeg, KRISHNA, message, productForm, RAM, session, SITA, startServer, type FilePart, type Part, type Send, type Server, type Session } from './harness';
 
 // Limits of the stand-in that need its clock or a close look at one rule; the refusals as a
 // whole are driven against its own process in running.test.ts.
@@ -100,16 +100,7 @@ describe('text limits', () => {
   });
 
   it('holds a product description to its own, longer limit', async () => {
-    const product = (description: string): Part[] => [
-      ['title_en', 'Rice'],
-      ['title_np', 'चामल'],
-      ['description_en', description],
-      ['description_np', 'चामल'],
-      ['category', seedId('category:grains')],
-      ['stock', '5'],
-      ['unit_price', '100'],
-      ['thumbnail', picture],
-    ];
+    const product = (description: string): Part[] => [...productForm({ description_en: description }), ['thumbnail', picture]];
     expect((await ram.post('/product/add', product('d'.repeat(limits.descriptionChars)))).status).toBe(200);
     expect((await ram.post('/product/add', product('d'.repeat(limits.descriptionChars + 1)))).status).toBe(400);
   });
@@ -143,15 +134,7 @@ describe('file parts', () => {
 
   it("holds a product to its number of pictures, the cover included, and stores none of a refused edit", async () => {
     const most = limits.productPictures;
-    const fields: Part[] = [
-      ['title_en', 'Rice'],
-      ['title_np', 'चामल'],
-      ['description_en', 'Rice'],
-      ['description_np', 'चामल'],
-      ['category', seedId('category:grains')],
-      ['stock', '5'],
-      ['unit_price', '100'],
-    ];
+    const fields = productForm();
     const images = (n: number): Part[] => Array.from({ length: n }, (): Part => ['images', picture]);
     expect((await ram.post('/product/add', [...fields, ['thumbnail', picture], ...images(most)])).status).toBe(400);
     const added = await ram.post('/product/add', [...fields, ['thumbnail', picture], ...images(most - 1)]);
@@ -169,14 +152,7 @@ describe('file parts', () => {
 
 describe('numbers', () => {
   const product = (stock: string, price: string, marked?: string) => (): Part[] => [
-    ['title_en', 'Rice'],
-    ['title_np', 'चामल'],
-    ['description_en', 'Rice'],
-    ['description_np', 'चामल'],
-    ['category', seedId('category:grains')],
-    ['stock', stock],
-    ['unit_price', price],
-    ...(marked ? [['marked_price', marked] as Part] : []),
+    ...productForm({ stock, unit_price: price, ...(marked ? { marked_price: marked } : {}) }),
     ['thumbnail', picture],
   ];
   const maxRupees = String(limits.pricePaisa / 100);
@@ -257,17 +233,7 @@ describe('pictures let go of', () => {
 
   it('answers 404 for a picture taken off a product', async () => {
     const id = productId('vermicompost-25kg');
-    const fields: Part[] = [
-      ['title_en', 'Vermicompost (25 kg)'],
-      ['title_np', 'गड्यौले मल'],
-      ['description_en', 'Compost'],
-      ['description_np', 'मल'],
-      ['category', seedId('category:fertilizers')],
-      ['stock', '20'],
-      ['unit_price', '650'],
-      ['removed_images', 'products/vermicompost-25kg-2.webp'],
-    ];
-    expect((await ram.patch(`/product/update/${id}`, fields)).status).toBe(200);
+    expect((await ram.patch(`/product/update/${id}`, productForm({ removed_images: 'products/vermicompost-25kg-2.webp' }))).status).toBe(200);
     expect(await status('products/vermicompost-25kg-2.webp')).toBe(404);
   });
 });

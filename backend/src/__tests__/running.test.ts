@@ -1,7 +1,6 @@
 import { connect } from 'node:net';
-import { seedId } from '../repo/ids';
 import { districtId, localLevelId, provinceId } from '../seed/locations';
-import { BIKASH, GITA, jpeg, message, RAM, SITA, type FilePart, type Part, type Reply } from './harness';
+import { BIKASH, GITA, jpeg, message, productForm, RAM, SITA, type FilePart, type Part, type Reply } from './harness';
 import { signInTo, startRunning, type Running, type Tokens } from './running';
 
 // Refusals of bad input, each followed by a read that shows nothing was kept, against the
@@ -20,15 +19,7 @@ const kathmandu: Part[] = [
   ['municipality', localLevelId('Kathmandu', 'Kathmandu Metropolitan City')],
   ['wardNo', '4'],
 ];
-const product = (stock: string, price: string): Part[] => [
-  ['title_en', 'Rice'],
-  ['title_np', 'चामल'],
-  ['description_en', 'Rice'],
-  ['description_np', 'चामल'],
-  ['category', seedId('category:grains')],
-  ['stock', stock],
-  ['unit_price', price],
-];
+const product = (stock: string, price: string): Part[] => productForm({ stock, unit_price: price });
 const coupon = (start: string, end: string, percent = '10'): Part[] => [
   ['coupon_type', 'Unlimited'],
   ['discount_percentage', percent],

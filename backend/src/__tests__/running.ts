@@ -1,56 +1,14 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { startStandIn, type StandInProcess } from '../../../scripts/standIn';
 import { send, type Reply, type Send } from './harness';
 
-// The stand-in as `npm start` and the browser tests run it: its own process, started by
-// main.ts on a free loopback port, so that a restart and its memory can be seen from outside.
+// The stand-in as `npm start` and the browser tests run it, in its own process, driven over
+// HTTP like the in-process one.
 
-const ROOT = join(__dirname, '..', '..', '..');
+export type Running = StandInProcess & { call(method: string, path: string, s?: Send): Promise<Reply> };
 
-export type Running = {
-  url: string;
-  pid: number;
-  call(method: string, path: string, s?: Send): Promise<Reply>;
-  // Resident memory of the process, in bytes.
-  rss(): number;
-  stop(): Promise<void>;
-};
-
-export function startRunning(env: Record<string, string>): Promise<Running> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, PORT: '0', BACKEND_TEST_MODE: '1', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  return new Promise((resolve, reject) => {
-    const failed = (why: string): void => reject(new Error(`the stand-in did not start: ${why}\n${output}`));
-    const timer = setTimeout(() => failed('no address within 20 s'), 20_000);
-    child.once('exit', (code) => failed(`exited with ${code}`));
-    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /back end on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output)?.[1];
-      if (!url) return;
-      clearTimeout(timer);
-      child.removeAllListeners('exit');
-      child.stdout?.removeAllListeners('data');
-      child.stdout?.resume();
-      resolve({
-        url,
-        pid: child.pid ?? 0,
-        call: (method, path, s) => send(url, method, path, s),
-        rss: () => Number(/VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) * 1024,
-        stop: () =>
-          new Promise((done) => {
-            if (child.exitCode !== null) return done();
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
-      });
-    });
-  });
+export async function startRunning(env: Record<string, string>): Promise<Running> {
+  const standIn = await startStandIn(env);
+  return { ...standIn, call: (method, path, s) => send(standIn.url, method, path, s) };
 }
 
 export type Tokens = { token: string; refreshToken: string };
