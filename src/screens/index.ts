@@ -25,3 +25,4 @@ export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
 
 // Seller screens.
+export { DashboardScreen } from './seller/DashboardScreen';
