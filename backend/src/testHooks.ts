@@ -36,8 +36,9 @@
  *          (a seller), Sita (the seeded buyer) orders that store's first product; for any other
  *          account, that account orders the first product of a seeded store. Orders go to the
  *          buyer's default shipping address, each a millisecond after the one before; stock,
- *          coupons, the wallet and notices are left alone. Replies { data: [{ _id, order_id, buyer_order_id }] }, the
- *          seller part's id and number and the whole order's number of each.
+ *          coupons, the wallet and notices are left alone. Replies
+ *          { data: [{ _id, order_id, buyer_order_id }] }: the seller part's id and number and
+ *          the whole order's number of each.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';

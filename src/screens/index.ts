@@ -26,3 +26,6 @@ export { HelpSupport } from './account/HelpSupport';
 
 // Seller screens.
 export { DashboardScreen } from './seller/DashboardScreen';
+export { MyOrders } from './seller/MyOrders';
+// The seller workspace's own notification list: offered under this name, mounted by no navigator.
+export { Notification as NotificationScreen } from './seller/Notification';
