@@ -177,12 +177,12 @@ export function MyOrders({ route }: MyOrdersProps): ReactElement {
 
   return (
     <MainLayout back title={t('myOrders')}>
-      <View style={styles.divider} />
-      <View style={styles.tabRow}>
-        <CustomTabView scrollTab active={opening} tabs={tabs} onSelect={select} />
-      </View>
       <View style={styles.list} testID="my-orders">
-        {body}
+        <View style={styles.divider} />
+        <View style={styles.tabRow}>
+          <CustomTabView scrollTab active={opening} tabs={tabs} onSelect={select} />
+        </View>
+        <View style={styles.list}>{body}</View>
       </View>
     </MainLayout>
   );
