@@ -2,10 +2,13 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AccountScreen,
+  CartScreen,
+  CouponScreen,
   EditProfile,
   HelpSupport,
   LanguageScreen,
   Notification,
+  PromoScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -30,6 +33,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['Setting', Setting],
   ['Aboutus', Aboutus],
   ['HelpSupport', HelpSupport],
+  ['CartScreen', CartScreen],
+  ['PromoScreen', PromoScreen],
+  ['CouponScreen', CouponScreen],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -23,6 +23,10 @@ export { AccountScreen } from './account/AccountScreen';
 export { Setting } from './account/Setting';
 export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
+// The cart is the third tab and the route "CartScreen".
+export { CartScreen } from './cart/CartScreen';
+export { PromoScreen } from './cart/PromoScreen';
+export { CouponScreen } from './cart/CouponScreen';
 
 // Seller screens.
 export { DashboardScreen } from './seller/DashboardScreen';

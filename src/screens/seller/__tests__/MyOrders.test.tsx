@@ -85,7 +85,7 @@ describe('MyOrders tabs', () => {
 
   it('switches tab with placeholders, then shows only that tab\'s orders and counts', async () => {
     await openTab();
-    const answer = deferred<ReturnType<typeof reply>>();
+    const answer = deferred();
     loadOrders.mockReturnValueOnce(answer.promise);
     fireEvent.press(screen.getByRole('tab', { name: 'Pending (11)' }));
     expect(asked().at(-1)).toEqual([1, 'pending']);
@@ -98,7 +98,7 @@ describe('MyOrders tabs', () => {
 
   it('never shows a tab the orders of a slower earlier tab', async () => {
     await openTab();
-    const slow = deferred<ReturnType<typeof reply>>();
+    const slow = deferred();
     loadOrders.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(reply(orders(1, 'Delivered', 30)));
     fireEvent.press(screen.getByRole('tab', { name: 'Pending (11)' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Delivered (20)' }));
@@ -145,7 +145,7 @@ describe('MyOrders paging', () => {
 
   it('asks for page 2 once with a total of 11, under placeholders, and appends the 11th order', async () => {
     await openRoute(2, reply(orders(10), { total: 11 }));
-    const next = deferred<ReturnType<typeof reply>>();
+    const next = deferred();
     loadOrders.mockReturnValueOnce(next.promise);
     const route = within(screen.getAllByTestId('my-orders').at(-1) as never);
     fireEvent(route.getByTestId('order-list'), 'onEndReached');
@@ -162,7 +162,7 @@ describe('MyOrders paging', () => {
 describe('MyOrders and pages stored by others', () => {
   it('reloads its own tab when an all-orders page is stored under "Pending", showing placeholders meanwhile', async () => {
     await openRoute(2, reply(orders(3, 'Placed', 1)));
-    const again = deferred<ReturnType<typeof reply>>();
+    const again = deferred();
     loadOrders.mockReturnValueOnce(again.promise);
     // The dashboard's or a notice's load of every status.
     act(() => {
@@ -177,7 +177,7 @@ describe('MyOrders and pages stored by others', () => {
 
   it('does not append another status\' page 2 to its list', async () => {
     await openRoute(2, reply(orders(10), { total: 11 }));
-    const next = deferred<ReturnType<typeof reply>>();
+    const next = deferred();
     loadOrders.mockReturnValueOnce(next.promise).mockReturnValue(new Promise(() => undefined));
     const route = within(screen.getAllByTestId('my-orders').at(-1) as never);
     fireEvent(route.getByTestId('order-list'), 'onEndReached');

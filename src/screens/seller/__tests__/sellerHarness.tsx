@@ -75,16 +75,7 @@ export function signInSeller(user: Partial<AccountUser> = ram): void {
 
 export const ok = <T,>(data: T) => ({ status: 200, data });
 
-export type Deferred<T = unknown> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-
-export function deferred<T = unknown>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+// Replies that arrive when the test says so.
+export { deferred } from '../../account/__tests__/screenHarness';
 
 export const settle = (): Promise<void> => act(async () => undefined);
