@@ -9,6 +9,7 @@ import { StatusModal } from '../screens/seller/StatusModal';
 import { VendorOrderCard } from '../screens/seller/VendorOrderCard';
 import type { SellerOrderRecord } from '../store';
 import type { KitSection } from './KitGallery';
+import { SITA_DELIVERY } from './sellerFixtures';
 
 // The seller workspace's pieces in the kit gallery, with fixture data.
 
@@ -61,17 +62,7 @@ function ChartsSection(): ReactElement {
 }
 
 // Pictures the stand-in back end serves.
-const PARTY = {
-  name: 'Sita Sharma',
-  mobileNumber: '9841000001',
-  province_en: 'Bagmati',
-  province_np: 'बागमती',
-  district_en: 'Kathmandu',
-  district_np: 'काठमाडौं',
-  municipality_en: 'Kathmandu Metropolitan City',
-  municipality_np: 'काठमाडौं महानगरपालिका',
-  wardNo: 4,
-};
+const PARTY = SITA_DELIVERY;
 
 const ORDER: SellerOrderRecord = {
   _id: 'kit-order-1',

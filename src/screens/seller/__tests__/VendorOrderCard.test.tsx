@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { QuorLogo } from '../../../Assets';
+import { SITA_DELIVERY } from '../../../devtools/sellerFixtures';
 import { switchLanguage } from '../../../localization';
 import { createHttpFailure } from '../../../services/http';
 import * as links from '../../../services/device/links';
@@ -22,17 +23,7 @@ const loadDashboard = request.getDashboard as jest.Mock;
 
 type Order = VendorOrderCardProps['order'];
 
-const party = {
-  name: 'Sita Sharma',
-  mobileNumber: '9841000001',
-  province_en: 'Bagmati',
-  province_np: 'बागमती',
-  district_en: 'Kathmandu',
-  district_np: 'काठमाडौं',
-  municipality_en: 'Kathmandu Metropolitan City',
-  municipality_np: 'काठमाडौं महानगरपालिका',
-  wardNo: 4,
-};
+const party = SITA_DELIVERY;
 
 const ORDER: SellerOrderRecord = {
   _id: 'part-100209-1',

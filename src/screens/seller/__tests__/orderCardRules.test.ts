@@ -1,3 +1,4 @@
+import { SITA_DELIVERY } from '../../../devtools/sellerFixtures';
 import { switchLanguage } from '../../../localization';
 import {
   buyerPlaceText,
@@ -87,17 +88,7 @@ describe('orderDateText', () => {
 });
 
 describe('delivery and buyer texts', () => {
-  const shipping = {
-    name: 'Sita Sharma',
-    mobileNumber: '9841000001',
-    province_en: 'Bagmati',
-    province_np: 'बागमती',
-    district_en: 'Kathmandu',
-    district_np: 'काठमाडौं',
-    municipality_en: 'Kathmandu Metropolitan City',
-    municipality_np: 'काठमाडौं महानगरपालिका',
-    wardNo: 14,
-  };
+  const shipping = { ...SITA_DELIVERY, wardNo: 14 };
 
   it.each([
     ['en', 'Sita Sharma\n\n9841000001\n\nBagmati, Kathmandu, Kathmandu Metropolitan City-14'],
