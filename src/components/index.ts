@@ -13,3 +13,5 @@ export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
 export { LoadError, retryText, type LoadErrorProps } from './LoadError';
+export { LineChart, type LineChartProps } from './LineChart';
+export { PieChart, type PieChartProps } from './PieChart';
