@@ -24,23 +24,28 @@ export function DashBoardTip({ quantity, FrontIcon, status = false, onPress, onP
   const { t } = useTranslation();
   const count = toNepaliNumber(typeof quantity === 'number' ? quantity : 0);
   const label = t(status ? 'approvalpending' : 'newOrder');
+  // The card and its link side by side, not one inside the other: a control within a control
+  // cannot be reached on its own by a screen reader.
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${count} ${label}`}
-      style={styles.card}
-      testID={testID}
-    >
-      <View style={styles.icon}>
-        <FrontIcon size={24} />
-        <View style={styles.dot} />
-      </View>
-      <CustomText style={[styles.text, styles.line]} numberOfLines={1}>
-        {status ? '' : ' '}
-        <CustomText style={[styles.text, styles.count]}>{count}</CustomText>
-        {` ${label}`}
-      </CustomText>
+    <View style={styles.card}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${count} ${label}`}
+        style={[styles.main, !status && styles.mainAlone]}
+        testID={testID}
+      >
+        <View style={styles.icon}>
+          <FrontIcon size={24} />
+          <View style={styles.dot} />
+        </View>
+        <CustomText style={[styles.text, styles.line]} numberOfLines={1}>
+          {status ? '' : ' '}
+          <CustomText style={[styles.text, styles.count]}>{count}</CustomText>
+          {` ${label}`}
+        </CustomText>
+        {status ? null : <CaretRightIcon size={20} color={COLORS.textColor} />}
+      </Pressable>
       {status ? (
         <Pressable
           onPress={onPressStatus}
@@ -52,10 +57,8 @@ export function DashBoardTip({ quantity, FrontIcon, status = false, onPress, onP
         >
           <CustomText style={[styles.text, styles.count]}>{t('addListing')}</CustomText>
         </Pressable>
-      ) : (
-        <CaretRightIcon size={20} color={COLORS.textColor} />
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -64,12 +67,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 12,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: COLORS.borderColor,
     backgroundColor: COLORS.backgroundColor,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingLeft: 12 },
+  mainAlone: { paddingRight: 12 },
   icon: { width: 24, height: 24 },
   dot: {
     position: 'absolute',
@@ -83,5 +87,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 13 },
   line: { flex: 1, marginLeft: 12 },
   count: { color: COLORS.redText },
-  link: { minHeight: 44, justifyContent: 'center', paddingLeft: 8 },
+  link: { minHeight: 44, justifyContent: 'center', paddingLeft: 8, marginRight: 12 },
 });
