@@ -31,7 +31,8 @@ export function chooseLocation(
   return changes;
 }
 
-// A stored record's location as replies give it: each level a list of one entry.
+// A stored record's location as replies give it: a profile gives each level as a list of one
+// entry, a saved address as the entry itself.
 type LocatedRecord = {
   state_details?: unknown;
   district_details?: unknown;
@@ -39,8 +40,10 @@ type LocatedRecord = {
   wardNo?: number | string | null;
 };
 
-const firstOf = (details: unknown): LocationDetail | undefined =>
-  Array.isArray(details) ? firstDetail(details as LocationDetail[]) : undefined;
+const firstOf = (details: unknown): LocationDetail | undefined => {
+  const detail: unknown = firstDetail(details);
+  return typeof detail === 'object' && detail !== null ? (detail as LocationDetail) : undefined;
+};
 
 const idOfFirst = (details: unknown): string => {
   const id: unknown = firstOf(details)?._id;
