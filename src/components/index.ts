@@ -8,3 +8,8 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+// The cart's and the orders' components.
+export { AddressCard, type AddressCardProps } from './AddressCard';
+export { AddressEntry, type AddressEntryProps } from './AddressEntry';
+export { DeleteAddressModal, type DeleteAddressModalProps } from './DeleteAddressModal';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';

@@ -2,6 +2,8 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AccountScreen,
+  AddAddress,
+  AddressScreen,
   EditProfile,
   HelpSupport,
   LanguageScreen,
@@ -30,6 +32,8 @@ export const USER_SCREENS: UserScreenEntries = [
   ['Setting', Setting],
   ['Aboutus', Aboutus],
   ['HelpSupport', HelpSupport],
+  ['AddressScreen', AddressScreen],
+  ['AddAddress', AddAddress],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -23,5 +23,8 @@ export { AccountScreen } from './account/AccountScreen';
 export { Setting } from './account/Setting';
 export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
+// The address book and its form.
+export { AddressScreen } from './cart/AddressScreen';
+export { AddAddress } from './cart/AddAddress';
 
 // Seller screens.
