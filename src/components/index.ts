@@ -13,3 +13,11 @@ export { AddressCard, type AddressCardProps } from './AddressCard';
 export { AddressEntry, type AddressEntryProps } from './AddressEntry';
 export { DeleteAddressModal, type DeleteAddressModalProps } from './DeleteAddressModal';
 export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { OrderCard, type OrderCardProps } from './OrderCard';
+export { OrderModal, type OrderModalProps } from './OrderModal';
+// Offered under both names.
+export { MyOrderCard, MyOrderCard as MyOrdersCard, type MyOrderCardProps } from './MyOrderCard';
+export { OrderStatus, type OrderStatusProps } from './OrderStatus';
+export { OrderHeader, type OrderHeaderProps } from './OrderHeader';
+export { OrderTotal, type OrderTotalProps } from './OrderTotal';
+export { OrderProcessing, type OrderProcessingProps } from './OrderProcessing';

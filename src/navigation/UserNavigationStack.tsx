@@ -7,6 +7,7 @@ import {
   EditProfile,
   HelpSupport,
   LanguageScreen,
+  MyOrder,
   Notification,
   Setting,
   SignupScreen,
@@ -34,6 +35,7 @@ export const USER_SCREENS: UserScreenEntries = [
   ['HelpSupport', HelpSupport],
   ['AddressScreen', AddressScreen],
   ['AddAddress', AddAddress],
+  ['MyOrder', MyOrder],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

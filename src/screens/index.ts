@@ -26,5 +26,6 @@ export { HelpSupport } from './account/HelpSupport';
 // The address book and its form.
 export { AddressScreen } from './cart/AddressScreen';
 export { AddAddress } from './cart/AddAddress';
+export { MyOrder } from './cart/MyOrder';
 
 // Seller screens.

@@ -305,6 +305,8 @@ export type BuyerOrderPage = BuyerOrderReply & {
   active_count: number;
   cancelled_count: number;
   delivered_count: number;
+  // The status the page was asked for; "all" for none.
+  query: 'all' | 'active' | 'cancelled' | 'received';
 };
 
 export type SellerOrderRecord = {
@@ -473,6 +475,27 @@ export function buyerOrderTotalAll(page: { total_all?: number; total?: number } 
   return amount(page?.total_all ?? page?.total);
 }
 
+export type OrderPaging = {
+  total?: number;
+  // Orders held so far.
+  loaded: number;
+  currentPage?: number;
+  // A later page is loading already.
+  paging: boolean;
+};
+
+const ORDER_PAGE_SIZE = 10;
+
+/**
+ * The page to ask for at the end of an order list, or undefined: only while more than one page
+ * matches, at least a full page is held and fewer than all, and no later page is on its way.
+ */
+export function nextOrderPage({ total, loaded, currentPage, paging }: OrderPaging): number | undefined {
+  const all = amount(total);
+  if (paging || all <= ORDER_PAGE_SIZE || loaded < ORDER_PAGE_SIZE || all <= loaded) return undefined;
+  return (typeof currentPage === 'number' && currentPage > 0 ? currentPage : 1) + 1;
+}
+
 export function isCancellable(order: { is_cancellable?: boolean } | null | undefined): boolean {
   return order?.is_cancellable === true;
 }
@@ -506,12 +529,14 @@ export function statusKey(status: string | null | undefined): string {
 
 export type OrderStep = { status: string; date?: string; done: boolean };
 
-// The steps taken so far, then the standard road from the position after them.
+// The steps taken so far, then the standard road from the position after them. A cancelled
+// order has left the road: nothing of it is still to come.
 export function orderSteps(history: StatusStep[] | null | undefined): OrderStep[] {
   const taken = Array.isArray(history) ? history : [];
+  const cancelled = taken.some((step) => statusKey(step?.status) === 'cancelled');
   return [
     ...taken.map((step) => ({ status: step?.status ?? '', date: step?.date, done: true })),
-    ...ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false })),
+    ...(cancelled ? [] : ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false }))),
   ];
 }
 
