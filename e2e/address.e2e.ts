@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { en } from '../src/localization/en';
+import { np } from '../src/localization/np';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
@@ -20,8 +22,8 @@ type Texts = {
 
 const TEXTS: Record<'en' | 'np', Texts> = {
   en: {
-    billingBadge: 'Default Billing Address',
-    shippingBadge: 'Default Shipping Address',
+    billingBadge: en.defaultBilling,
+    shippingBadge: en.defaultShipping,
     homePlace: 'Bagmati Province, Kathmandu, Kathmandu Metropolitan City,4',
     province: 'Gandaki Province',
     district: 'Kaski',
@@ -30,8 +32,8 @@ const TEXTS: Record<'en' | 'np', Texts> = {
     kaskiPlace: 'Gandaki Province, Kaski, Pokhara Metropolitan City,17',
   },
   np: {
-    billingBadge: 'मुख्य बिलिङ ठेगाना',
-    shippingBadge: 'मुख्य ढुवानी ठेगाना',
+    billingBadge: np.defaultBilling,
+    shippingBadge: np.defaultShipping,
     homePlace: 'बागमती प्रदेश, काठमाडौं, काठमाडौं महानगरपालिका,4',
     province: 'गण्डकी प्रदेश',
     district: 'कास्की',

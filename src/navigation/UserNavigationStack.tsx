@@ -4,11 +4,14 @@ import {
   AccountScreen,
   AddAddress,
   AddressScreen,
+  CartScreen,
+  CouponScreen,
   EditProfile,
   HelpSupport,
   LanguageScreen,
   MyOrder,
   Notification,
+  PromoScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -36,6 +39,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['AddressScreen', AddressScreen],
   ['AddAddress', AddAddress],
   ['MyOrder', MyOrder],
+  ['CartScreen', CartScreen],
+  ['PromoScreen', PromoScreen],
+  ['CouponScreen', CouponScreen],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

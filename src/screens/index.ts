@@ -27,5 +27,9 @@ export { HelpSupport } from './account/HelpSupport';
 export { AddressScreen } from './cart/AddressScreen';
 export { AddAddress } from './cart/AddAddress';
 export { MyOrder } from './cart/MyOrder';
+// The cart is the third tab and the route "CartScreen".
+export { CartScreen } from './cart/CartScreen';
+export { PromoScreen } from './cart/PromoScreen';
+export { CouponScreen } from './cart/CouponScreen';
 
 // Seller screens.
