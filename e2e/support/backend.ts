@@ -49,6 +49,22 @@ export async function addNotification(
   await ok(await request.post(`${BACKEND_URL}/__test__/notifications`, { data: notice }), 'adding a notice');
 }
 
+export type OrderStatus = 'Placed' | 'Approved' | 'Packed' | 'On the way' | 'Delivered' | 'Cancelled';
+
+/**
+ * Places `count` one-line orders at once: a buyer's own "Placed" orders, or, for an account that
+ * owns a store, a seeded buyer's orders at that store moved on to `status`. Resolves with the
+ * new order numbers, the newest last.
+ */
+export async function addOrders(
+  request: APIRequestContext,
+  orders: { mobileNumber: string; count: number; status?: OrderStatus },
+): Promise<string[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/orders`, { data: orders });
+  await ok(res, 'placing orders');
+  return ((await res.json()) as { orders: string[] }).orders;
+}
+
 /** Decides a seller application the way an administrator would. */
 export async function decideSellerRequest(
   request: APIRequestContext,
