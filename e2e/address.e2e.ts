@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { en } from '../src/localization/en';
 import { np } from '../src/localization/np';
-import { allowRefusals, expect, screenshotPath, test } from './fixtures';
+import { allowRefusals, expect, screenshotPath, slidIn, test } from './fixtures';
 import { PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
@@ -155,9 +155,7 @@ for (const lang of ['en', 'np'] as const) {
     // A deletion after the question.
     await cardOf(page, 'Ram Thapa').getByTestId(/-delete$/).click();
     await expect(page.getByText('Want to delete the address?')).toBeVisible();
-    // Slid in before the picture is taken.
-    await expect(page.getByRole('button', { name: 'Yes', exact: true })).toBeInViewport({ ratio: 1 });
-    await page.waitForTimeout(300);
+    await slidIn(page.getByRole('button', { name: 'Yes', exact: true }));
     await page.screenshot({ path: screenshotPath(`address-delete-${lang}`) });
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await expect(page.getByText('Address deleted successfully')).toBeVisible();
