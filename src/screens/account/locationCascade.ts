@@ -68,3 +68,30 @@ export function locationNamesOf(record: LocatedRecord | undefined): Record<Named
     municipality: firstOf(record?.municipality_details),
   };
 }
+
+export type ContactValues = LocationValues & {
+  name: string;
+  mobileNumber: string;
+  address: string;
+  address_np: string;
+};
+
+type ContactRecord = LocatedRecord & {
+  name?: unknown;
+  mobileNumber?: unknown;
+  address?: unknown;
+  address_np?: unknown;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Who and where, as a profile or a saved address gives them: missing texts start empty. */
+export function contactValuesOf(record: ContactRecord | undefined): ContactValues {
+  return {
+    name: text(record?.name),
+    mobileNumber: text(record?.mobileNumber),
+    address: text(record?.address),
+    address_np: text(record?.address_np),
+    ...locationValuesOf(record),
+  };
+}

@@ -1,12 +1,8 @@
 import { buildForm, type FormValue } from '../../services/formData';
 import type { CustomerAddress } from '../../store';
-import { locationValuesOf, type LocationValues } from '../account/locationCascade';
+import { contactValuesOf, type ContactValues } from '../account/locationCascade';
 
-export type AddressValues = LocationValues & {
-  name: string;
-  mobileNumber: string;
-  address: string;
-  address_np: string;
+export type AddressValues = ContactValues & {
   is_shipping_default: boolean;
   is_billing_default: boolean;
 };
@@ -23,16 +19,10 @@ const TEXT_FIELDS = [
   'wardNo',
 ] as const;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The form's values for the address being edited, or empty ones for a new address. */
 export function addressInitialValues(address: Partial<CustomerAddress> | undefined): AddressValues {
   return {
-    name: text(address?.name),
-    mobileNumber: text(address?.mobileNumber),
-    address: text(address?.address),
-    address_np: text(address?.address_np),
-    ...locationValuesOf(address),
+    ...contactValuesOf(address),
     is_shipping_default: address?.is_shipping_default === true,
     is_billing_default: address?.is_billing_default === true,
   };
