@@ -3,7 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { PlusIcon } from '../../Assets/Icons/PlusIcon';
-import { AddressEntry, DeleteAddressModal, LoadFailed } from '../../components';
+// Each component from its own file: through the set's index they would join the first bundle.
+import { AddressEntry } from '../../components/AddressEntry';
+import { DeleteAddressModal } from '../../components/DeleteAddressModal';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../components/layouts';
 import { Skeleton } from '../../components/Skeleton';
 import { toNepaliNumber, useLanguage } from '../../localization';

@@ -2,7 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { CustomTabView, LoadFailed, OrderCard, type TabItem } from '../../components';
+// Each component from its own file: through the set's index they would join the first bundle.
+import { CustomTabView, type TabItem } from '../../components/CustomTabView';
+import { LoadFailed } from '../../components/LoadFailed';
+import { OrderCard } from '../../components/OrderCard';
 import { MainLayout } from '../../components/layouts';
 import type { BuyerOrderTab, UserScreenProps } from '../../navigation/types';
 import { cancelUserOrder, getOrder, type BuyerOrderStatus } from '../../services/actions';
