@@ -9,7 +9,7 @@ import { DeleteAddressModal } from '../../components/DeleteAddressModal';
 import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../components/layouts';
 import { Skeleton } from '../../components/Skeleton';
-import { toNepaliNumber, useLanguage } from '../../localization';
+import { languageChange, toNepaliNumber, useLanguage } from '../../localization';
 import type { UserScreenProps } from '../../navigation/types';
 import { GetAddress } from '../../services/actions';
 import { idOf, type CustomerAddress, type RootState } from '../../store';
@@ -50,7 +50,7 @@ const BookRow = memo(function BookRow({ address, onEdit, onDelete }: BookRowProp
       onEdit={() => onEdit(address)}
       onDelete={isDefault(address) ? undefined : () => onDelete(id)}
       editLabel={`${t('editAddress')} ${address.name}`}
-      deleteLabel={`Delete ${address.name}`}
+      deleteLabel={languageChange(`Delete ${address.name}`, `${address.name} मेटाउनुहोस्`)}
       style={styles.card}
       testID={`address-card-${id}`}
     />

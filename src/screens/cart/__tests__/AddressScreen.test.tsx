@@ -54,10 +54,11 @@ describe('AddressScreen', () => {
     expect(screen.getByTestId('address-card-a-parents-delete')).toBeTruthy();
   });
 
-  it('writes the number in Devanagari and the ward as stored in Nepali', async () => {
+  it('writes the number in Devanagari and the ward as stored in Nepali, and names the trash in Nepali', async () => {
     await openBook('np');
     elapse(PLACEHOLDER_MS);
     expect(card('parents').getByText('९८५१२३४५६७')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gopal Sharma मेटाउनुहोस्' })).toBeTruthy();
     expect(card('parents').getByText('बागमती, ललितपुर, ललितपुर महानगरपालिका,3')).toBeTruthy();
   });
 
