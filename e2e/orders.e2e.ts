@@ -79,7 +79,7 @@ for (const lang of ['en', 'np'] as const) {
   const t = TABLES[lang];
 
   test(`all orders newest first, ten a page, each page asked once (${lang})`, async ({ page, request }) => {
-    const added = await addOrders(request, { mobileNumber: PEOPLE.buyer, count: 20 });
+    const added = (await addOrders(request, { mobileNumber: PEOPLE.buyer, count: 20 })).map((placed) => placed.buyer_order_id);
     const asked: string[] = [];
     page.on('request', (sent) => {
       const url = new URL(sent.url());
@@ -111,7 +111,7 @@ for (const lang of ['en', 'np'] as const) {
   });
 
   test(`tabs, the detail sheet, cancelling and the order notice (${lang})`, async ({ page, request }) => {
-    const added = await addOrders(request, { mobileNumber: PEOPLE.buyer, count: 20 });
+    const added = (await addOrders(request, { mobileNumber: PEOPLE.buyer, count: 20 })).map((placed) => placed.buyer_order_id);
     const session = await openMyOrders(page, request, lang);
     await expect(card(page, added[19])).toBeVisible();
 

@@ -31,25 +31,24 @@
  *          The back office's review of a product ("approved", "rejected" or "pending"),
  *          with the seller's notice.
  *   POST   /__test__/orders  { mobileNumber, count, status? }
- *          Places `count` (1 to 100) one-line orders at once, the last the newest, without
- *          notices and without touching stock, wallet or coupons. For an account that owns a
- *          store: orders of the seeded buyer Bikash (9803000006) for one of that store's
- *          products, each moved along the ladder to `status` (any order status; default
- *          "Placed"; "Cancelled" straight from "Placed"). For any other account: "Placed" orders
- *          of its own, to its default shipping address, for the first product of a store that
- *          delivers there (`status`, if given, must be "Placed"). Replies { message, orders },
- *          the new order numbers.
+ *          Places `count` (1 to 100) orders of one line each (quantity 1, no discounts),
+ *          moved along the ladder to `status` (default "Placed"; any of "Placed", "Approved",
+ *          "Packed", "On the way", "Delivered", "Cancelled"). For an account that owns a store
+ *          (a seller), Sita (the seeded buyer) orders that store's first product; for any other
+ *          account, that account orders the first product of a seeded store. Orders go to the
+ *          buyer's default shipping address, each a millisecond after the one before; stock,
+ *          coupons, the wallet and notices are left alone. Replies
+ *          { data: [{ _id, order_id, buyer_order_id }] }: the seller part's id and number and
+ *          the whole order's number of each.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
+import { MAX_TEST_ORDERS, placeTestOrders } from './testOrders';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
-import { createOrder, LADDER, moveTo, orderLine, ORDER_STATUSES, snapshot } from './orderBook';
-import { priceOrder } from './pricing';
-import type { Account, NotificationRole, OrderStatus, Product, ReviewStatus, VendorRequestStatus } from './repo/types';
+import type { NotificationRole, ReviewStatus, VendorRequestStatus } from './repo/types';
 import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
-import { accountId } from './seed/people';
 import { notificationView } from './views';
 
 export const TEST_PREFIX = '/__test__/';
@@ -64,45 +63,6 @@ const optionalNumber = (value: unknown, name: string): number | undefined => {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`${name} must be a number`);
   return value;
 };
-
-const MAX_TEST_ORDERS = 100;
-// The buyer whose orders a seller is given.
-const SELLER_TEST_BUYER = 'bikash';
-
-// The steps from "Placed" to the status asked for.
-const stepsTo = (status: OrderStatus): OrderStatus[] =>
-  status === 'Cancelled' ? ['Cancelled'] : LADDER.slice(1, LADDER.indexOf(status) + 1);
-
-function placeTestOrders(ctx: Context, account: Account, count: number, status: OrderStatus): string[] {
-  const store = ctx.db.storeOf(account.id);
-  if (!store && status !== 'Placed') throw badRequest('A buyer is given "Placed" orders only');
-  const buyer = store ? ctx.db.accounts.get(accountId(SELLER_TEST_BUYER)) : account;
-  const address = buyer && ctx.db.addresses.find((a) => a.accountId === buyer.id && a.shippingDefault);
-  if (!buyer || !address) throw badRequest('That buyer has no default shipping address');
-  const product: Product | undefined = store
-    ? ctx.db.products.find((p) => p.storeId === store.id)
-    : ctx.db
-        .visibleProducts()
-        .find((p) => p.stock > 0 && ctx.db.activeDeliveryDistricts(p.storeId).includes(address.place.districtId));
-  if (!product) throw badRequest(store ? 'That store has no product' : 'No store delivers to that address');
-  const now = ctx.now().getTime();
-  return Array.from({ length: count }, (_, i) => {
-    // A second apart, so that the newest-first lists keep the order they were placed in.
-    const at = new Date(now - (count - 1 - i) * 1000);
-    const order = createOrder({
-      orderNo: ctx.db.nextOrderNo(),
-      buyerId: buyer.id,
-      at,
-      shipping: snapshot(address),
-      billing: snapshot(address),
-      parts: [{ storeId: product.storeId, lines: [orderLine(product, 1)] }],
-      priced: priceOrder([{ storeId: product.storeId, lines: [{ pricePaisa: product.pricePaisa, quantity: 1 }] }], undefined, 0),
-    });
-    for (const step of stepsTo(status)) moveTo(order.parts[0], step, at);
-    ctx.db.orders.insert(order);
-    return order.orderNo;
-  });
-}
 
 export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   const accountByMobile = (value: unknown) => {
@@ -194,10 +154,10 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_TEST_ORDERS) {
       throw badRequest(`count must be a whole number from 1 to ${MAX_TEST_ORDERS}`);
     }
-    const status = (body.status ?? 'Placed') as OrderStatus;
-    if (!ORDER_STATUSES.includes(status)) throw badRequest(`status must be one of ${ORDER_STATUSES.join(', ')}`);
-    const orders = placeTestOrders(ctx, account, count, status);
-    return { message: `Placed ${orders.length} orders`, orders };
+    const orders = placeTestOrders(ctx, account, count, body.status ?? 'Placed');
+    return {
+      data: orders.map((order) => ({ _id: order.parts[0].id, order_id: order.parts[0].orderNo, buyer_order_id: order.orderNo })),
+    };
   });
 
   app.post(`${TEST_PREFIX}product-status`, async (request) => {

@@ -50,22 +50,6 @@ export async function addNotification(
   await ok(await request.post(`${BACKEND_URL}/__test__/notifications`, { data: notice }), 'adding a notice');
 }
 
-export type OrderStatus = 'Placed' | 'Approved' | 'Packed' | 'On the way' | 'Delivered' | 'Cancelled';
-
-/**
- * Places `count` one-line orders at once: a buyer's own "Placed" orders, or, for an account that
- * owns a store, a seeded buyer's orders at that store moved on to `status`. Resolves with the
- * new order numbers, the newest last.
- */
-export async function addOrders(
-  request: APIRequestContext,
-  orders: { mobileNumber: string; count: number; status?: OrderStatus },
-): Promise<string[]> {
-  const res = await request.post(`${BACKEND_URL}/__test__/orders`, { data: orders });
-  await ok(res, 'placing orders');
-  return ((await res.json()) as { orders: string[] }).orders;
-}
-
 /** Decides a seller application the way an administrator would. */
 export async function decideSellerRequest(
   request: APIRequestContext,
@@ -94,4 +78,20 @@ export async function profileOf(request: APIRequestContext, token: string, backe
   const me = await request.get(`${backend}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
   await ok(me, 'profile');
   return (await me.json()) as Record<string, unknown>;
+}
+
+export type PlacedOrder = { _id: string; order_id: string; buyer_order_id: string };
+
+/**
+ * Places `count` one-line orders through the stand-in's hook: for a seller, orders of the seeded
+ * buyer with that seller's store, moved along the ladder to `status` ("Placed" unless told); for
+ * a buyer, that buyer's own orders from a seeded store.
+ */
+export async function addOrders(
+  request: APIRequestContext,
+  orders: { mobileNumber: string; count: number; status?: string },
+): Promise<PlacedOrder[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/orders`, { data: orders });
+  await ok(res, 'placing orders');
+  return ((await res.json()) as { data: PlacedOrder[] }).data;
 }

@@ -12,6 +12,8 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+export { LineChart, type LineChartProps } from './LineChart';
+export { PieChart, type PieChartProps } from './PieChart';
 // The cart's and the orders' components.
 export { AddressCard, type AddressCardProps } from './AddressCard';
 export { AddressEntry, type AddressEntryProps } from './AddressEntry';

@@ -1,5 +1,5 @@
 import { productId } from '../seed/catalogue';
-import { BIKASH, body, GITA, HARI, message, RAM, send, SITA, startServer, type Server } from './harness';
+import { BIKASH, body, HARI, message, RAM, send, SITA, startServer, type Server } from './harness';
 
 let server: Server;
 
@@ -92,64 +92,59 @@ describe('other hooks', () => {
 });
 
 describe('placed orders', () => {
-  type BuyerPage = {
-    new_all_orders: { order_id: string; detail: { status: string; status_history: unknown[] }[] }[];
-    total_all: number;
-    total_active: number;
-    total: number;
-  };
-  type SellerPage = { all_orders: { order_id: string; status: string; status_history: { status: string }[] }[]; all_count: number };
-  const place = (json: Record<string, unknown>) => server.call('POST', '/__test__/orders', { json });
+  type Placed = { _id: string; order_id: string; buyer_order_id: string };
+  type SellerPage = { all_orders: { _id: string; status: string; user_details?: { name: string }; status_history: { status: string }[] }[]; total: number; pending_count: number; active_count: number };
+  type BuyerPage = { new_all_orders: { order_id: string; detail: { status: string }[] }[]; total: number };
 
-  it("gives a buyer that many placed orders of its own, the last placed first in the buyer's list", async () => {
+  const place = (fields: Record<string, unknown>) => server.call('POST', '/__test__/orders', { json: fields });
+
+  it.each([
+    ['"Placed" by default', undefined, 'pending', ['Placed']],
+    ['moved along the ladder', 'On the way', 'active', ['Placed', 'Approved', 'Packed', 'On the way']],
+    ['called off at once', 'Cancelled', 'cancelled', ['Placed', 'Cancelled']],
+  ])('gives a seller orders of the seeded buyer, %s', async (_case, status, tab, history) => {
+    const ram = await server.signIn(RAM);
+    const page = () => ram.get(`/order/all-orders?page=1&limit=10&status=${tab}`).then((r) => body<SellerPage>(r));
+    const before = (await page()).total;
+    const reply = await place({ mobileNumber: RAM, count: 3, ...(status ? { status } : {}) });
+    expect(reply.status).toBe(200);
+    const placed = body<{ data: Placed[] }>(reply).data;
+    const after = await page();
+    expect(after.total).toBe(before + 3);
+    // Newest first: the last one placed leads the list.
+    expect(after.all_orders.slice(0, 3).map((order) => order._id)).toEqual(placed.map((order) => order._id).reverse());
+    for (const order of after.all_orders.slice(0, 3)) {
+      expect(order.user_details?.name).toBe('Sita Sharma');
+      expect(order.status_history.map((step) => step.status)).toEqual(history);
+    }
+    // The buyer sees them as well.
     const sita = await server.signIn(SITA);
-    const before = body<BuyerPage>(await sita.get('/order/user-orders?page=1&limit=10'));
-    const placed = body<{ orders: string[] }>(await place({ mobileNumber: SITA, count: 12 })).orders;
-    expect(placed).toHaveLength(12);
-    const page = body<BuyerPage>(await sita.get('/order/user-orders?page=1&limit=10'));
-    expect(page.total_all).toBe(before.total_all + 12);
-    expect(page.total_active).toBe(before.total_active + 12);
-    expect(page.new_all_orders.map((o) => o.order_id)).toEqual(placed.slice(-10).reverse());
-    expect(page.new_all_orders[0].detail).toEqual([expect.objectContaining({ status: 'Placed', status_history: [expect.anything()] })]);
+    const mine = body<BuyerPage>(await sita.get('/order/user-orders?page=1&limit=10'));
+    expect(mine.new_all_orders.slice(0, 3).map((order) => order.order_id)).toEqual(placed.map((order) => order.buyer_order_id).reverse());
+  });
+
+  it('gives a plain buyer "Placed" orders of their own from a seeded store, paged as any others', async () => {
+    const bikash = await server.signIn(BIKASH);
+    const before = body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10')).total;
+    const placed = body<{ data: Placed[] }>(await place({ mobileNumber: BIKASH, count: 12 })).data;
+    const page = body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10'));
+    expect(page.total).toBe(before + 12);
+    expect(page.new_all_orders).toHaveLength(10);
+    expect(page.new_all_orders.every((order) => order.detail.every((part) => part.status === 'Placed'))).toBe(true);
+    expect(new Set(placed.map((order) => order.order_id)).size).toBe(12);
   });
 
   it.each([
-    ['Placed', ['Placed']],
-    ['Packed', ['Placed', 'Approved', 'Packed']],
-    ['Cancelled', ['Placed', 'Cancelled']],
-  ])("gives a store's owner orders of a seeded buyer moved on to %s", async (status, history) => {
-    const ram = await server.signIn(RAM);
-    const before = body<SellerPage>(await ram.get('/order/all-orders?page=1&limit=10')).all_count;
-    const bikash = await server.signIn(BIKASH);
-    const bikashBefore = body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10')).total_all;
-    await place({ mobileNumber: RAM, count: 3, status });
-    const page = body<SellerPage>(await ram.get('/order/all-orders?page=1&limit=10'));
-    expect(page.all_count).toBe(before + 3);
-    expect(page.all_orders.slice(0, 3).map((o) => [o.status, o.status_history.map((h) => h.status)])).toEqual(
-      Array(3).fill([status, history]),
-    );
-    expect(body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10')).total_all).toBe(bikashBefore + 3);
-  });
-
-  it('treats an account with a store as its seller in the buyer role too', async () => {
-    const gita = await server.signIn(GITA);
-    const before = body<BuyerPage>(await gita.get('/order/user-orders?page=1&limit=10')).total_all;
-    expect((await place({ mobileNumber: GITA, count: 2, status: 'Approved' })).status).toBe(200);
-    expect(body<BuyerPage>(await gita.get('/order/user-orders?page=1&limit=10')).total_all).toBe(before);
-  });
-
-  it.each<[string, Record<string, unknown>]>([
-    ['no count', { mobileNumber: SITA }],
-    ['a count of 0', { mobileNumber: SITA, count: 0 }],
-    ['a count over 100', { mobileNumber: SITA, count: 101 }],
-    ['a count that is no whole number', { mobileNumber: SITA, count: 2.5 }],
-    ['an unknown status', { mobileNumber: RAM, count: 1, status: 'Shipped' }],
-    ['a buyer asking for orders past "Placed"', { mobileNumber: SITA, count: 1, status: 'Approved' }],
-    ['a number without an account', { mobileNumber: '9800000000', count: 1 }],
-  ])('refuses %s', async (_label, json) => {
-    const orders = server.ctx.db.orders.size;
-    expect((await place(json)).status).toBe(400);
-    expect(server.ctx.db.orders.size).toBe(orders);
+    ['no account', { mobileNumber: '9800000000', count: 1 }],
+    ['no count', { mobileNumber: RAM }],
+    ['a count of 0', { mobileNumber: RAM, count: 0 }],
+    ['a count past 100', { mobileNumber: RAM, count: 101 }],
+    ['a part count', { mobileNumber: RAM, count: 1.5 }],
+    ['a status off the ladder', { mobileNumber: RAM, count: 1, status: 'placed' }],
+  ])('refuses %s and places nothing', async (_case, fields) => {
+    const orders = server.ctx.db.orders.all().length;
+    expect((await place(fields)).status).toBe(400);
+    expect(server.ctx.db.orders.all().length).toBe(orders);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { NavigationContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { switchLanguage } from '../../localization';
-import { nextOrderPage } from '../../store';
+import { nextListPage } from '../../utils/paging';
 import { itemCount, orderDateText, partSteps } from '../orderLines';
 import { OrderHeader } from '../OrderHeader';
 import { OrderModal } from '../OrderModal';
@@ -143,8 +143,8 @@ describe('order lines', () => {
   });
 });
 
-describe('nextOrderPage', () => {
-  it.each<[string, Parameters<typeof nextOrderPage>[0], number | undefined]>([
+describe('the order lists\' paging, ten a page', () => {
+  it.each<[string, Parameters<typeof nextListPage>[0], number | undefined]>([
     ['25 matching and 10 held: page 2', { total: 25, loaded: 10, currentPage: 1, paging: false }, 2],
     ['25 matching and 20 held: page 3', { total: 25, loaded: 20, currentPage: 2, paging: false }, 3],
     ['25 of 25 held: none', { total: 25, loaded: 25, currentPage: 3, paging: false }, undefined],
@@ -154,7 +154,7 @@ describe('nextOrderPage', () => {
     ['no page number: page 2', { total: 25, loaded: 10, paging: false }, 2],
     ['no total: none', { loaded: 10, currentPage: 1, paging: false }, undefined],
   ])('%s', (_label, paging, page) => {
-    expect(nextOrderPage(paging)).toBe(page);
+    expect(nextListPage(paging, 10)).toBe(page);
   });
 });
 

@@ -12,13 +12,13 @@ import { cancelUserOrder, getOrder, type BuyerOrderStatus } from '../../services
 import {
   AuthActions,
   buyerOrderTotalAll,
-  nextOrderPage,
   type BuyerOrderPage,
   type BuyerOrderRecord,
   type RootState,
 } from '../../store';
 import type { TranslationKey } from '../../localization';
 import { COLORS } from '../../utils/colors';
+import { nextListPage } from '../../utils/paging';
 
 type OrderList = 'all_orders' | 'active_orders' | 'cancelled_orders' | 'delivered_orders';
 type CountField = 'active_count' | 'cancelled_count' | 'delivered_count';
@@ -26,7 +26,6 @@ type CountField = 'active_count' | 'cancelled_count' | 'delivered_count';
 type Tab = {
   label: TranslationKey;
   status?: BuyerOrderStatus;
-  query: BuyerOrderPage['query'];
   list: OrderList;
   count?: CountField;
   canCancel: boolean;
@@ -34,12 +33,11 @@ type Tab = {
 
 // By index: 0 all, 1 active, 2 cancelled, 3 received.
 export const ORDER_TABS: readonly Tab[] = [
-  { label: 'all', query: 'all', list: 'all_orders', canCancel: true },
-  { label: 'active', status: 'active', query: 'active', list: 'active_orders', count: 'active_count', canCancel: true },
+  { label: 'all', list: 'all_orders', canCancel: true },
+  { label: 'active', status: 'active', list: 'active_orders', count: 'active_count', canCancel: true },
   {
     label: 'cancelled',
     status: 'cancelled',
-    query: 'cancelled',
     list: 'cancelled_orders',
     count: 'cancelled_count',
     canCancel: false,
@@ -47,7 +45,6 @@ export const ORDER_TABS: readonly Tab[] = [
   {
     label: 'recieved',
     status: 'received',
-    query: 'received',
     list: 'delivered_orders',
     count: 'delivered_count',
     canCancel: false,
@@ -55,6 +52,7 @@ export const ORDER_TABS: readonly Tab[] = [
 ];
 
 const NO_ORDERS: BuyerOrderRecord[] = [];
+const ORDER_PAGE_SIZE = 10;
 
 // Each selector returns a stored value, so the screen redraws only when what it draws changes.
 const selectLoading = (state: RootState): boolean => state.cart.loading;
@@ -115,17 +113,15 @@ export function MyOrder({ route }: UserScreenProps<'MyOrder'>): ReactElement {
     }
   }, [loadFirst]);
 
-  // The lists belong to the query last answered; another tab's are never shown under this one.
-  const own = page.query === tab.query;
+  // The lists belong to the status last answered; another tab's are never shown under this one.
+  const own = page.askedStatus === (tab.status ?? '');
   const orders = own ? (page[tab.list] ?? NO_ORDERS) : NO_ORDERS;
 
   const loadMore = useCallback((): void => {
-    const next = nextOrderPage({
-      total: page.total,
-      loaded: page.all_orders?.length ?? 0,
-      currentPage: page.currentPage,
-      paging: pagingRef.current,
-    });
+    const next = nextListPage(
+      { total: page.total, loaded: page.all_orders?.length ?? 0, currentPage: page.currentPage, paging: pagingRef.current },
+      ORDER_PAGE_SIZE,
+    );
     if (next === undefined || !own) return;
     pagingRef.current = true;
     setPaging(true);
@@ -150,7 +146,7 @@ export function MyOrder({ route }: UserScreenProps<'MyOrder'>): ReactElement {
   const cancelOrder = useCallback((orderId: string) => void cancel(orderId), [cancel]);
 
   // No count before a page has come: a 0 would claim there are no orders.
-  const loaded = page.query !== undefined;
+  const loaded = page.askedStatus !== undefined;
   const tabs = useMemo<TabItem[]>(
     () =>
       ORDER_TABS.map((entry) => ({

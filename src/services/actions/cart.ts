@@ -267,8 +267,8 @@ function orderPage(reply: Partial<BuyerOrderReply>, status: BuyerOrderStatus | u
     active_count: reply.total_active,
     cancelled_count: reply.total_cancelled,
     delivered_count: reply.total_received,
-    // The lists are of this query: a tab tells its own page from another tab's by it.
-    query: status ?? 'all',
+    // The lists are of this status: a tab tells its own page from another tab's by it.
+    askedStatus: status ?? '',
   };
 }
 

@@ -305,8 +305,8 @@ export type BuyerOrderPage = BuyerOrderReply & {
   active_count: number;
   cancelled_count: number;
   delivered_count: number;
-  // The status the page was asked for; "all" for none.
-  query: 'all' | 'active' | 'cancelled' | 'received';
+  // The status the page was asked for; "" for every status.
+  askedStatus: string;
 };
 
 export type SellerOrderRecord = {
@@ -347,8 +347,10 @@ export type SellerOrderReply = {
   delivered_count: number;
 };
 
-// What the seller's order screen keeps: the reply with its list under the five tab names.
+// What the seller's order screen keeps: the reply with its list under the five tab names, and
+// the status it was asked for ("" for every status), since the lists are shared by every tab.
 export type SellerOrderPage = SellerOrderReply & {
+  askedStatus: string;
   active_orders: SellerOrderRecord[];
   pending_orders: SellerOrderRecord[];
   cancelled_orders: SellerOrderRecord[];
@@ -473,27 +475,6 @@ export function placeOrderCount(checkout: { active_quantity_count?: number } | n
 // The count on the buyer's "all" tab.
 export function buyerOrderTotalAll(page: { total_all?: number; total?: number } | null | undefined): number {
   return amount(page?.total_all ?? page?.total);
-}
-
-export type OrderPaging = {
-  total?: number;
-  // Orders held so far.
-  loaded: number;
-  currentPage?: number;
-  // A later page is loading already.
-  paging: boolean;
-};
-
-const ORDER_PAGE_SIZE = 10;
-
-/**
- * The page to ask for at the end of an order list, or undefined: only while more than one page
- * matches, at least a full page is held and fewer than all, and no later page is on its way.
- */
-export function nextOrderPage({ total, loaded, currentPage, paging }: OrderPaging): number | undefined {
-  const all = amount(total);
-  if (paging || all <= ORDER_PAGE_SIZE || loaded < ORDER_PAGE_SIZE || all <= loaded) return undefined;
-  return (typeof currentPage === 'number' && currentPage > 0 ? currentPage : 1) + 1;
 }
 
 export function isCancellable(order: { is_cancellable?: boolean } | null | undefined): boolean {

@@ -538,7 +538,7 @@ describe('getOrder', () => {
 
     expect((await resolved(earlier))?.status).toBe(200);
     expect(ids()).toEqual(['100204']);
-    expect(cart().orderList.query).toBe('cancelled');
+    expect(cart().orderList.askedStatus).toBe('cancelled');
     expect(cart().loading).toBe(false);
   });
 
@@ -554,7 +554,7 @@ describe('getOrder', () => {
     await resolved(later);
     expect(cart().loading).toBe(false);
     expect(ids()).toEqual(['100209', '100208', '100206']);
-    expect(cart().orderList.query).toBe('active');
+    expect(cart().orderList.askedStatus).toBe('active');
   });
 
   it('completes with the failed repeat when it was answered, else with nothing', async () => {
