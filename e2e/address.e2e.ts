@@ -56,7 +56,7 @@ async function back(page: Page): Promise<void> {
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
   await form(page).getByTestId(`address-form-${dropdown}`).click();
-  await page.getByRole('button', { name: option, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
   await expect(form(page).getByTestId(`address-form-${dropdown}-value`)).toHaveText(option);
 }
 
@@ -99,7 +99,7 @@ for (const lang of ['en', 'np'] as const) {
     await choose(page, 'municipality', text.municipality);
     await form(page).getByTestId('address-form-ward').click();
     await page.screenshot({ path: screenshotPath(`address-form-wards-${lang}`) });
-    await page.getByRole('button', { name: text.ward, exact: true }).click();
+    await page.getByRole('option', { name: text.ward, exact: true }).click();
     await form(page).getByTestId('address-form-address').fill('Lakeside, near the boat stand');
     await form(page).getByTestId('address-form-address-np').fill('लेकसाइड, डुङ्गा स्ट्यान्ड नजिकै');
     await page.screenshot({ path: screenshotPath(`address-form-${lang}`) });

@@ -55,7 +55,7 @@ async function openForm({ address, bookBelow = true, lang = 'en' }: Opening = {}
 async function choose(dropdown: string, option: string): Promise<void> {
   fireEvent.press(byId(dropdown));
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: option }));
+    fireEvent.press(screen.getByRole('option', { name: option }));
   });
 }
 
@@ -177,8 +177,8 @@ describe('AddAddress location cascade', () => {
     await choose('municipality', 'Annapurna Rural Municipality');
     expect(shown('ward')).toBe('Ward Number ');
     fireEvent.press(byId('ward'));
-    expect(screen.getByRole('button', { name: '2' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '4' })).toBeNull();
+    expect(screen.getByRole('option', { name: '2' })).toBeTruthy();
+    expect(screen.queryByRole('option', { name: '4' })).toBeNull();
   });
 
   it('names the wards in Devanagari in Nepali and sends the plain number', async () => {
