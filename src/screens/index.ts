@@ -39,3 +39,7 @@ export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m
 export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
 
 // Seller screens.
+export const EditStoreProfile = lazyScreen(() =>
+  import('./seller/EditStoreProfile').then((m) => m.EditStoreProfile),
+);
+export const DeliveryArea = lazyScreen(() => import('./seller/DeliveryArea').then((m) => m.DeliveryArea));

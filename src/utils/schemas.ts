@@ -88,6 +88,10 @@ export const becomeVendorSchema = object({
   district: text().required('District is required'),
 });
 
+// The seller's own store profile, where only the address can be changed: the read-only values
+// come from the store as it was approved and must never keep its changes from being saved.
+export const storeProfileSchema = becomeVendorSchema.pick(['address']);
+
 export const addressSchema = object({
   name: personName(),
   mobileNumber: mobileNumber(),

@@ -8,6 +8,7 @@ import {
   formMessages,
   loginSchema,
   signupSchema,
+  storeProfileSchema,
   unlimitedCouponSchema,
   vendorSignupSchema,
 } from '../schemas';
@@ -153,6 +154,19 @@ describe('becomeVendorSchema', () => {
     ['no province', 'state', '', 'State is required'],
     ['no district', 'district', '', 'District is required'],
   ])('%s', (_label, field, value, expected) => check(becomeVendorSchema, valid, field, value, expected));
+});
+
+describe('storeProfileSchema', () => {
+  // What the store profile holds; only the address can be changed there.
+  const valid = { name: 'Ram', store_name_np: 'हरियो फार्म', mobileNumber: '9812345678', address: 'Lakeside', ...location };
+  it.each<Case>([
+    ['an empty address', 'address', '', 'Address is required'],
+    ['an address of one blank', 'address', ' ', undefined],
+    ['a phone that is no valid number', 'mobileNumber', '01-5550000', undefined],
+    ['no ward', 'wardNo', '', undefined],
+    ['no Nepali store name', 'store_name_np', '', undefined],
+    ['no province, district or local level', 'state', '', undefined],
+  ])('%s', (_label, field, value, expected) => check(storeProfileSchema, valid, field, value, expected));
 });
 
 describe('addressSchema', () => {
