@@ -11,7 +11,7 @@ import { CustomButton, CustomText, FormInput } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { useFormValidation } from '../../components/useFormValidation';
 import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
-import { getDistrict, getMunicipality, updateVendorStore } from '../../services/actions';
+import { getDistrict, getMunicipality, getStoreDetails, updateVendorStore } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
 import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
 import { selectDistricts, selectMunicipalities, selectProvinces, type OwnStore, type RootState } from '../../store';
@@ -101,6 +101,12 @@ export function EditStoreProfile(): ReactElement {
       validationSchema: storeProfileSchema,
       onSubmit: submit,
     });
+
+  // The dashboard loads the own store when it is first shown; opened before that load has come
+  // (or after it failed), the screen asks once itself rather than stay empty.
+  useEffect(() => {
+    if (storeIdOf(reduxStore.getState().vendor.storeDetails) === '') void getStoreDetails();
+  }, [reduxStore]);
 
   // The lists behind the read-only dropdowns; a reply for an earlier store is dropped.
   useEffect(() => {

@@ -70,6 +70,7 @@ async function confirmDelete(id: string): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByText('Yes'));
   });
+  await settle();
 }
 
 async function choose(dropdown: 'province' | 'district', option: string): Promise<void> {
@@ -194,6 +195,7 @@ describe('DeliveryArea addition', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('area-modal-save'));
     });
+    await settle();
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ type: 'error', text1: 'Kathmandu is already one of your delivery areas' }),
     );

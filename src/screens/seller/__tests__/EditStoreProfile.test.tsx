@@ -6,7 +6,7 @@ import { request } from '../../../services/request';
 import { store, VendorActions, type AccountUser, type OwnStore } from '../../../store';
 import { IMAGE_URL } from '../../../utils/settings';
 import { parts, withDeviceFormData } from '../../account/__tests__/profileParts';
-import { shownRoute, signIn } from '../../account/__tests__/screenHarness';
+import { deferred, shownRoute, signIn } from '../../account/__tests__/screenHarness';
 import { EditStoreProfile } from '../EditStoreProfile';
 import { place, RAM, RAM_STORE, refusal, reply } from './sellerFixtures';
 import { renderOverSettings } from './sellerHarness';
@@ -21,6 +21,7 @@ let update: jest.SpyInstance;
 let getDistrict: jest.SpyInstance;
 let getMunicipality: jest.SpyInstance;
 let toast: jest.SpyInstance;
+let getStore: jest.SpyInstance;
 let spies: jest.SpyInstance[] = [];
 
 withDeviceFormData();
@@ -32,9 +33,9 @@ beforeEach(() => {
   getDistrict = jest.spyOn(request, 'getDistrict').mockResolvedValue(reply({ data: DISTRICTS }));
   getMunicipality = jest.spyOn(request, 'getMunicipality').mockResolvedValue(reply({ data: MUNICIPALITIES }));
   update = jest.spyOn(request, 'updateVendorStore').mockResolvedValue(reply({ message: 'Store updated successfully' }));
-  // The reload after a save.
-  const reload = jest.spyOn(request, 'getVendorStore').mockResolvedValue(reply({ datas: RAM_STORE }));
-  spies = [toast, getDistrict, getMunicipality, update, reload];
+  // The reload after a save, and the screen's own ask when it opens without a store.
+  getStore = jest.spyOn(request, 'getVendorStore').mockResolvedValue(refusal(500, 'down'));
+  spies = [toast, getDistrict, getMunicipality, update, getStore];
 });
 
 afterEach(() => {
@@ -82,6 +83,7 @@ describe('EditStoreProfile opening', () => {
     await open();
     expect(getDistrict).toHaveBeenCalledWith('p3');
     expect(getMunicipality).toHaveBeenCalledWith('d35');
+    expect(getStore).not.toHaveBeenCalled();
     expect(byId('name').props).toMatchObject({ value: 'Chitwan Agro Centre', editable: false });
     expect(byId('mobileNumber').props).toMatchObject({ value: '9851000002', editable: false });
     expect(byId('address').props).toMatchObject({ value: 'Pulchowk, Narayangadh', editable: true });
@@ -96,7 +98,10 @@ describe('EditStoreProfile opening', () => {
   });
 
   it('before the own store has arrived: empty fields, labels only, the placeholder photo, no save; then the store fills it', async () => {
+    const answer = deferred();
+    getStore.mockReturnValueOnce(answer.promise);
     await open({});
+    expect(getStore).toHaveBeenCalledTimes(1);
     expect(byId('name').props.value).toBe('');
     expect(boxText('province')).toBe('State');
     expect(boxText('ward')).toBe('Ward Number ');
@@ -105,9 +110,7 @@ describe('EditStoreProfile opening', () => {
     fireEvent.changeText(byId('address'), 'Typed early');
     expect(isEnabled()).toBe(false);
 
-    await act(async () => {
-      store.dispatch(VendorActions.setStoreDetails(RAM_STORE));
-    });
+    await act(async () => answer.resolve(reply({ datas: RAM_STORE })));
     expect(byId('name').props.value).toBe('Chitwan Agro Centre');
     expect(boxText('district')).toBe('Chitwan');
     // What was typed before stays over the arrived store.
