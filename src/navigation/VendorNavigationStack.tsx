@@ -1,6 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
+  AddCoupon,
+  CouponForm,
   DeliveryArea,
   EditStoreProfile,
   HelpSupport,
@@ -28,6 +30,8 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SupportScreen', HelpSupport],
   ['StoreEdit', EditStoreProfile],
   ['DeliveryArea', DeliveryArea],
+  ['AddCoupon', AddCoupon],
+  ['CouponForm', CouponForm],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -43,3 +43,6 @@ export const EditStoreProfile = lazyScreen(() =>
   import('./seller/EditStoreProfile').then((m) => m.EditStoreProfile),
 );
 export const DeliveryArea = lazyScreen(() => import('./seller/DeliveryArea').then((m) => m.DeliveryArea));
+export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) => m.AddCoupon));
+// The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
+export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));

@@ -98,6 +98,7 @@ const CASES: Case[] = [
   ['a coupon type that does not exist', 'POST', '/coupon/add', 'seller', form(withValue(coupon, 'coupon_type', 'Forever'))],
   ['a discount above 100 %', 'POST', '/coupon/add', 'seller', form(withValue(coupon, 'discount_percentage', '150'))],
   ['a coupon date that is no date', 'POST', '/coupon/add', 'seller', form(withValue(coupon, 'start_date', 'tomorrow'))],
+  ['a coupon ending before it starts', 'POST', '/coupon/add', 'seller', form(withValue(coupon, 'end_date', '2020-1-1'))],
   ['a limited coupon without a limit', 'POST', '/coupon/add', 'seller', form(without(coupon, 'total_limit'))],
   ['a time of day that does not exist', 'PATCH', `/hours/update/${OWN_HOUR}`, 'seller', form([['hours_from', '25:00']])],
   ['an hours change without a field', 'PATCH', `/hours/update/${OWN_HOUR}`, 'seller', form([])],

@@ -38,7 +38,10 @@ function readCoupon(form: Form): CouponInput {
   if (!Number.isFinite(percent) || percent <= 0 || percent > 100) throw badRequest('discount_percentage must be above 0 and at most 100');
   const startDate = form.required('start_date');
   const endDate = form.required('end_date');
-  if (!parseDay(startDate) || !parseDay(endDate)) throw badRequest('start_date and end_date must be dates (year-month-day)');
+  const starts = parseDay(startDate);
+  const ends = parseDay(endDate);
+  if (!starts || !ends) throw badRequest('start_date and end_date must be dates (year-month-day)');
+  if (ends < starts) throw badRequest('end_date must not be before start_date');
   const eligiblePaisa = amount(form, 'eligible_amount', true) ?? 0;
   if (eligiblePaisa <= 0) throw badRequest('eligible_amount must be above 0');
   let totalLimit: number | undefined;

@@ -245,7 +245,22 @@ describe.each([
     ['no end date', 'end_date', '', STANDARD],
     ['an empty amount', 'eligible_amount', '', 'amount is required'],
     ['an amount of 0', 'eligible_amount', 0, STANDARD],
+    ['a discount of -5', 'discount_percentage', '-5', STANDARD],
+    ['a discount of abc', 'discount_percentage', 'abc', STANDARD],
+    ['a discount of 150', 'discount_percentage', '150', STANDARD],
+    ['a discount of 100', 'discount_percentage', '100', undefined],
+    ['a discount of 12.5', 'discount_percentage', '12.5', undefined],
+    ['an end before the start', 'end_date', '2025-12-31', STANDARD],
+    ['an end on the start day', 'end_date', '2026-1-1', undefined],
+    ['an end before the start, with leading zeros', 'end_date', '2025-12-09', STANDARD],
+    ['an end that is no date', 'end_date', 'soon', undefined],
   ])('%s', (_label, field, value, expected) => check(schema, valid, field, value, expected));
+
+  it('compares a stored date-time start by its local day', () => {
+    const start = new Date(2026, 0, 10, 18, 30).toISOString();
+    expect(formMessages(schema, { ...valid, start_date: start, end_date: '2026-1-10' })).toEqual({});
+    expect(Object.keys(formMessages(schema, { ...valid, start_date: start, end_date: '2026-1-9' }))).toEqual(['end_date']);
+  });
 });
 
 describe('total limit of a coupon', () => {
@@ -254,6 +269,10 @@ describe('total limit of a coupon', () => {
     ['limited: an empty limit', couponSchema, '', 'limit  is required is required'],
     ['limited: a limit of 0', couponSchema, '0', STANDARD],
     ['limited: a limit of 1', couponSchema, '1', undefined],
+    ['limited: a limit of 2.5', couponSchema, '2.5', STANDARD],
+    ['limited: a limit of -3', couponSchema, '-3', STANDARD],
+    ['limited: a limit of abc', couponSchema, 'abc', STANDARD],
+    ['limited: a limit of 40', couponSchema, '40', undefined],
     ['unlimited: no limit', unlimitedCouponSchema, undefined, undefined],
     ['unlimited: a limit of 0 is ignored', unlimitedCouponSchema, '0', undefined],
   ])('%s', (_label, schema, value, expected) => check(schema, valid, 'total_limit', value, expected));

@@ -19,8 +19,7 @@ function Page({ route }: { route: { name: string } }): ReactElement {
  */
 export function renderOverSettings(
   name: string,
-  // The screen under test reads its route from the navigator, whatever its own props' type.
-  Screen: ComponentType<object>,
+  Screen: ComponentType<never>,
   routes: readonly string[] = [],
   params?: object,
 ): RenderResult {
@@ -29,7 +28,8 @@ export function renderOverSettings(
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="SettingScreen" component={Page} />
-          <Stack.Screen name={name} component={Screen} />
+          {/* The navigator hands the screen its route and navigation, whatever its props' type. */}
+          <Stack.Screen name={name} component={Screen as ComponentType<object>} />
           {routes.map((route) => (
             <Stack.Screen key={route} name={route} component={Page} />
           ))}
