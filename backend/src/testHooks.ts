@@ -4,7 +4,8 @@
  * answers 404. All take and give JSON.
  *
  *   POST   /__test__/reset
- *          Back to the seed: every record, upload, token, code and planned fault is dropped.
+ *          Back to the seed: every record, upload, token, code, code limit and planned fault
+ *          is dropped.
  *   GET    /__test__/otp/{mobileNumber}
  *          The last one-time code sent to that number: { mobileNumber, otp, sentAt }; 404 if none.
  *   POST   /__test__/faults  { path, method?, times?, status?, body?, delayMs?, drop?, tokenExpired? }
@@ -16,9 +17,9 @@
  *   DELETE /__test__/faults
  *          Forgets every planned fault.
  *   POST   /__test__/expire-tokens  { mobileNumber? }
- *          Every access token of that account (of everyone when absent) is expired from now
- *          on, so the next protected call answers 401 "Token Expired" and the app's real
- *          refresh runs. Refresh tokens stay valid.
+ *          Every access token of that account (of everyone when absent) issued until now is
+ *          expired, so the next protected call answers 401 "Token Expired" and the app's real
+ *          refresh runs. Refresh tokens stay valid. Replies { message }.
  *   POST   /__test__/notifications  { mobileNumber, url, description, role?, ...fields }
  *          Adds an unread notification for the account, for `role` ("user", "vendor" or
  *          "all"; default the account's current role). Other fields (order_id, coupon,
@@ -103,7 +104,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
   app.post(`${TEST_PREFIX}expire-tokens`, async (request) => {
     const body = request.body === undefined ? {} : record(request.body);
     const account = body.mobileNumber === undefined ? undefined : accountByMobile(body.mobileNumber);
-    return { expired: ctx.tokens.expireAccess(account?.id) };
+    ctx.tokens.expireAccess(account?.id);
+    return { message: 'Access tokens expired' };
   });
 
   app.post(`${TEST_PREFIX}notifications`, async (request) => {
