@@ -1,8 +1,7 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { PlusIcon } from '../../Assets/Icons/PlusIcon';
 import { CustomText } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { Skeleton } from '../../components/Skeleton';
@@ -19,6 +18,7 @@ import { selectDistricts, selectProvinces, type DeliveryAreaRecord, type RootSta
 import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { AreaModal, type AreaValues } from './AreaModal';
+import { FLOATING_BUTTON_ROOM, FloatingAddButton } from './FloatingAddButton';
 import { AREA_CARD_HEIGHT, DeliveryAreaCard } from './DeliveryAreaCard';
 import { canDeleteArea, isAreaRecord, withAddedArea, withoutArea, withStatusFlipped } from './deliveryAreas';
 
@@ -142,15 +142,7 @@ export function DeliveryArea(): ReactElement {
           testID="area-list"
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('adddeliveryLocation')}
-        onPress={() => setShowModal(true)}
-        style={styles.fab}
-        testID="area-add"
-      >
-        <PlusIcon size={28} color={COLORS.backgroundColor} />
-      </Pressable>
+      <FloatingAddButton onPress={() => setShowModal(true)} accessibilityLabel={t('adddeliveryLocation')} testID="area-add" />
       <AreaModal
         showModal={showModal}
         closeModal={() => setShowModal(false)}
@@ -162,28 +154,10 @@ export function DeliveryArea(): ReactElement {
   );
 }
 
-const FAB = 56;
-
 const styles = StyleSheet.create({
   placeholder: { marginTop: GAP, alignSelf: 'center' },
   row: { paddingTop: GAP },
-  // Each row carries the gap above it; the last card keeps room under the floating button.
-  list: { paddingBottom: FAB + 60 },
+  // Each row carries the gap above it; the last card scrolls clear of the floating button.
+  list: { paddingBottom: FLOATING_BUTTON_ROOM },
   empty: { marginTop: '50%', textAlign: 'center', color: COLORS.primaryTextColor },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 50,
-    width: FAB,
-    height: FAB,
-    borderRadius: FAB / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.appThemePrimary,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
