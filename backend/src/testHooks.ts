@@ -30,9 +30,20 @@
  *   POST   /__test__/product-status  { productId, status }
  *          The back office's review of a product ("approved", "rejected" or "pending"),
  *          with the seller's notice.
+ *   POST   /__test__/orders  { mobileNumber, count, status? }
+ *          Places `count` (1 to 100) orders of one line each (quantity 1, no discounts),
+ *          moved along the ladder to `status` (default "Placed"; any of "Placed", "Approved",
+ *          "Packed", "On the way", "Delivered", "Cancelled"). For an account that owns a store
+ *          (a seller), Sita (the seeded buyer) orders that store's first product; for any other
+ *          account, that account orders the first product of a seeded store. Orders go to the
+ *          buyer's default shipping address, each a millisecond after the one before; stock,
+ *          coupons, the wallet and notices are left alone. Replies
+ *          { data: [{ _id, order_id, buyer_order_id }] }: the seller part's id and number and
+ *          the whole order's number of each.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
+import { MAX_TEST_ORDERS, placeTestOrders } from './testOrders';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
 import type { NotificationRole, ReviewStatus, VendorRequestStatus } from './repo/types';
@@ -134,6 +145,19 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     account.vendorRequestStatus = status;
     applicationNotice(ctx, account, status);
     return { message: `Seller request ${status}` };
+  });
+
+  app.post(`${TEST_PREFIX}orders`, async (request) => {
+    const body = record(request.body);
+    const account = accountByMobile(body.mobileNumber);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_TEST_ORDERS) {
+      throw badRequest(`count must be a whole number from 1 to ${MAX_TEST_ORDERS}`);
+    }
+    const orders = placeTestOrders(ctx, account, count, body.status ?? 'Placed');
+    return {
+      data: orders.map((order) => ({ _id: order.parts[0].id, order_id: order.parts[0].orderNo, buyer_order_id: order.orderNo })),
+    };
   });
 
   app.post(`${TEST_PREFIX}product-status`, async (request) => {

@@ -79,3 +79,19 @@ export async function profileOf(request: APIRequestContext, token: string, backe
   await ok(me, 'profile');
   return (await me.json()) as Record<string, unknown>;
 }
+
+export type PlacedOrder = { _id: string; order_id: string; buyer_order_id: string };
+
+/**
+ * Places `count` one-line orders through the stand-in's hook: for a seller, orders of the seeded
+ * buyer with that seller's store, moved along the ladder to `status` ("Placed" unless told); for
+ * a buyer, that buyer's own orders from a seeded store.
+ */
+export async function addOrders(
+  request: APIRequestContext,
+  orders: { mobileNumber: string; count: number; status?: string },
+): Promise<PlacedOrder[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/orders`, { data: orders });
+  await ok(res, 'placing orders');
+  return ((await res.json()) as { data: PlacedOrder[] }).data;
+}

@@ -20,5 +20,10 @@ export const SELLER = '9851000002';
 export const START_ROLES: readonly StartRole[] = [
   { name: 'signed out (language screen)', content: ['[data-testid="language-screen"]'] },
   { name: 'buyer (first tab)', mobileNumber: BUYER, content: [`[data-testid="user-tabs"] ${NOTICE_CARD}`] },
-  { name: 'seller (first tab)', mobileNumber: SELLER, content: [`[data-testid="vendor-tabs"] ${NOTICE_CARD}`] },
+  {
+    name: 'seller (first tab)',
+    mobileNumber: SELLER,
+    // The dashboard's order tip is drawn at once, before its figures arrive.
+    content: ['[data-testid="vendor-tabs"] [data-testid="dashboard-tip-orders"]', `[data-testid="vendor-tabs"] ${NOTICE_CARD}`],
+  },
 ];
