@@ -7,6 +7,7 @@ import {
   EditStoreProfile,
   HelpSupport,
   LanguageScreen,
+  MyCoupons,
   MyOrders,
   Notification,
   Setting,
@@ -32,6 +33,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['MyOrders', MyOrders],
   ['StoreEdit', EditStoreProfile],
   ['DeliveryArea', DeliveryArea],
+  ['MyCoupons', MyCoupons],
   ['AddCoupon', AddCoupon],
   ['CouponForm', CouponForm],
 ];

@@ -51,3 +51,4 @@ export const DeliveryArea = lazyScreen(() => import('./seller/DeliveryArea').the
 export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) => m.AddCoupon));
 // The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
 export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));
+export const MyCoupons = lazyScreen(() => import('./seller/MyCoupons').then((m) => m.MyCoupons));
