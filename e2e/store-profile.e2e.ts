@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
+import { multipart } from './support/multipart';
 
 type OwnStore = { _id: string; address: string; address_np: string; image: string; banner_image: string };
 type Area = { _id: string; status: boolean; district: string; district_details: { name_en: string } };
@@ -40,11 +41,6 @@ async function openSellerSetting(page: Page, request: APIRequestContext, row: st
   return session;
 }
 
-// The part names of a multipart body in their order, and the body itself.
-function multipart(update: Request): { order: string[]; body: string } {
-  const body = update.postDataBuffer()?.toString('latin1') ?? '';
-  return { order: [...body.matchAll(/form-data; name="([^"]+)"/g)].map((match) => match[1]), body };
-}
 
 const storeScreen = (page: Page) => page.getByTestId('store-edit-screen');
 const areaCard = (page: Page, district: string) => page.getByTestId(/^area-[0-9a-f]{6,}$/).filter({ hasText: district });

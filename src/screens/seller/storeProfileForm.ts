@@ -2,20 +2,13 @@ import { buildForm } from '../../services/formData';
 import { toFilePart } from '../../services/device/pickers';
 import { wardText, type AccountUser, type OwnStore } from '../../store';
 import { IMAGE_URL } from '../../utils/settings';
+import type { ProfileValues } from '../account/editProfileForm';
 
-// The store profile as the form holds it, in the order the screen shows it. Only the two
-// addresses and the two pictures can be changed here.
-export type StoreProfileValues = {
-  name: string;
+// The store profile as the form holds it: the profile form's values (its name is the store's)
+// with the Nepali store name and the two pictures. Only the two addresses and the two pictures
+// can be changed here.
+export type StoreProfileValues = ProfileValues & {
   store_name_np: string;
-  email: string;
-  mobileNumber: string;
-  address: string;
-  address_np: string;
-  state: string;
-  district: string;
-  municipality: string;
-  wardNo: string;
   banner_image: string;
   image: string;
 };
