@@ -10,17 +10,18 @@ import { ImageFileModal, type ImageFileResult } from '../../components/ImageFile
 import { CustomButton, CustomText, FormInput } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { useFormValidation } from '../../components/useFormValidation';
-import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
+import { languageChange, type TranslationKey } from '../../localization';
 import { getDistrict, getMunicipality, getStoreDetails, updateVendorStore } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
 import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
-import { selectDistricts, selectMunicipalities, selectProvinces, type OwnStore, type RootState } from '../../store';
+import type { OwnStore, RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { log } from '../../utils/log';
 import { storeProfileSchema } from '../../utils/schemas';
 import { LocationFields } from '../account/LocationFields';
-import { locationNamesOf, type NamedLevel } from '../account/locationCascade';
-import { locationOptions, wardOptions } from '../account/wardOptions';
+import { locationNamesOf } from '../account/locationCascade';
+import { useLocationCascade } from '../account/useLocationCascade';
+import { municipalityWards } from '../account/wardOptions';
 import {
   buildStoreProfileForm,
   canSaveStore,
@@ -57,13 +58,9 @@ const selectStoreDetails = (state: RootState): Partial<OwnStore> => state.vendor
  */
 export function EditStoreProfile(): ReactElement {
   const { t } = useTranslation();
-  const language = useLanguage();
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const reduxStore = useStore<RootState>();
-  const provinces = useSelector(selectProvinces);
-  const districts = useSelector(selectDistricts);
-  const municipalities = useSelector(selectMunicipalities);
   const storeDetails = useSelector(selectStoreDetails);
   const keyboardHeight = useKeyboardHeight();
 
@@ -124,20 +121,14 @@ export function EditStoreProfile(): ReactElement {
     setValues(withArrivedStore(initialValues, values, arrived));
   }
 
-  const options = useMemo(
-    () => ({
-      state: locationOptions(provinces, language),
-      district: locationOptions(districts, language),
-      municipality: locationOptions(municipalities, language),
-      wardNo: wardOptions(municipalities, values.municipality) ?? [],
-    }),
-    [provinces, districts, municipalities, values.municipality, language],
-  );
-  const storedName = (level: NamedLevel): string | undefined => {
-    const detail = names[level];
-    return detail ? languageChange(detail.name_en, detail.name_np) : undefined;
-  };
-  const ward = values.wardNo === '' ? undefined : toNepaliNumber(values.wardNo);
+  // Read-only: the cascade gives the dropdowns their options and the store's own names.
+  const cascade = useLocationCascade({
+    values,
+    setValues,
+    initial: initialValues,
+    names,
+    reloadWards: (municipalities, chosen) => municipalityWards(municipalities, chosen),
+  });
 
   const handleImage = (result: ImageFileResult): void => {
     if (sheetFor !== null && result.type !== 'file' && typeof result.uri === 'string') {
@@ -190,13 +181,8 @@ export function EditStoreProfile(): ReactElement {
         <LocationFields
           values={values}
           errors={{}}
-          options={options}
-          defaults={{
-            state: storedName('state'),
-            district: storedName('district'),
-            municipality: storedName('municipality'),
-            wardNo: ward,
-          }}
+          options={cascade.options}
+          defaults={cascade.defaults}
           disabled={READ_ONLY}
           onChoose={NO_CHOICE}
           labels={LABELS}
