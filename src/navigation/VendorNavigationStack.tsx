@@ -1,5 +1,19 @@
 import { useState, type ReactElement } from 'react';
-import { Aboutus, HelpSupport, LanguageScreen, MyOrders, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
+import {
+  Aboutus,
+  AddCoupon,
+  CouponForm,
+  DeliveryArea,
+  EditStoreProfile,
+  HelpSupport,
+  LanguageScreen,
+  MyCoupons,
+  MyOrders,
+  Notification,
+  Setting,
+  SignupScreen,
+  TermsandCondition,
+} from '../screens';
 import { VENDOR_ROUTES, type TabBar } from './routes';
 import { StackFrame } from './StackFrame';
 import type { VendorScreenEntries } from './types';
@@ -17,6 +31,11 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
   ['MyOrders', MyOrders],
+  ['StoreEdit', EditStoreProfile],
+  ['DeliveryArea', DeliveryArea],
+  ['MyCoupons', MyCoupons],
+  ['AddCoupon', AddCoupon],
+  ['CouponForm', CouponForm],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -18,6 +18,8 @@ export type LocationFieldsProps = {
   onOpen?: (level: LocationLevel) => void;
   /** "signup" names the dropdowns signup-province, signup-district, signup-municipality, signup-ward. */
   testIDPrefix: string;
+  /** Labels in place of the usual ones, by level. */
+  labels?: ByLevel<TranslationKey>;
 };
 
 const FIELDS: readonly { level: LocationLevel; label: TranslationKey; name: string }[] = [
@@ -37,6 +39,7 @@ export function LocationFields({
   onChoose,
   onOpen,
   testIDPrefix,
+  labels,
 }: LocationFieldsProps): ReactElement {
   const { t } = useTranslation();
   return (
@@ -44,7 +47,7 @@ export function LocationFields({
       {FIELDS.map(({ level, label, name }) => (
         <CustomDropdown
           key={level}
-          label={t(label)}
+          label={t(labels?.[level] ?? label)}
           data={options[level]}
           selectedValue={values[level]}
           clearValue={values[level]}
