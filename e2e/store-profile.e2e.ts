@@ -128,9 +128,9 @@ test('delivery areas: add one, switch one off, delete one, refused twice, and th
   // Added: first in the list, whatever place the back end gives it.
   await page.getByTestId('area-add').click();
   await page.getByTestId('area-province').click();
-  await page.getByRole('button', { name: 'Gandaki Province', exact: true }).click();
+  await page.getByRole('option', { name: 'Gandaki Province', exact: true }).click();
   await page.getByTestId('area-district').click();
-  await page.getByRole('button', { name: 'Tanahun', exact: true }).click();
+  await page.getByRole('option', { name: 'Tanahun', exact: true }).click();
   await page.screenshot({ path: screenshotPath('delivery-area-sheet-en') });
   await page.getByTestId('area-modal-save').click();
   await expect(page.getByText('Delivery area added succesfully')).toBeVisible();
@@ -156,9 +156,9 @@ test('delivery areas: add one, switch one off, delete one, refused twice, and th
   // Kathmandu again: the back end's own words, and the list as it was.
   await page.getByTestId('area-add').click();
   await page.getByTestId('area-province').click();
-  await page.getByRole('button', { name: 'Bagmati Province', exact: true }).click();
+  await page.getByRole('option', { name: 'Bagmati Province', exact: true }).click();
   await page.getByTestId('area-district').click();
-  await page.getByRole('button', { name: 'Kathmandu', exact: true }).click();
+  await page.getByRole('option', { name: 'Kathmandu', exact: true }).click();
   await page.getByTestId('area-modal-save').click();
   await expect(page.getByText('Kathmandu is already one of your delivery areas')).toBeVisible();
   await expect(page.getByTestId(/^area-[0-9a-f]{6,}$/)).toHaveCount(6);
@@ -182,7 +182,7 @@ test('the store profile and the delivery areas in Nepali', async ({ page, reques
   await page.getByTestId('area-add').click();
   await expect(page.getByText('डेलिभरी स्थान थप्नुहोस्')).toBeVisible();
   await page.getByTestId('area-province').click();
-  await expect(page.getByRole('button', { name: 'Gandaki Province', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Gandaki Province', exact: true }).click();
+  await expect(page.getByRole('option', { name: 'Gandaki Province', exact: true })).toBeVisible();
+  await page.getByRole('option', { name: 'Gandaki Province', exact: true }).click();
   await page.screenshot({ path: screenshotPath('delivery-area-sheet-np') });
 });

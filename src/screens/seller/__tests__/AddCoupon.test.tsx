@@ -68,7 +68,7 @@ const marked = (key: string): boolean => {
 
 function chooseType(name: string): void {
   fireEvent.press(screen.getByTestId('coupon-type'));
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(screen.getByRole('option', { name }));
 }
 
 // Opens the date field's dialog and confirms the given day.

@@ -82,7 +82,7 @@ async function choose(dropdown: 'province' | 'district', option: string): Promis
 
 const districtChoices = (): string[] => {
   fireEvent.press(screen.getByTestId('area-district'));
-  const names = screen.queryAllByRole('button', { name: /^(Kathmandu|Chitwan|Kaski|Tanahun)$/ }).map((b) => b.props.accessibilityLabel);
+  const names = screen.queryAllByRole('option', { name: /^(Kathmandu|Chitwan|Kaski|Tanahun)$/ }).map((b) => b.props.accessibilityLabel);
   return names;
 };
 
@@ -254,7 +254,7 @@ describe('DeliveryArea addition', () => {
     fireEvent.press(screen.getByTestId('area-add'));
     expect(screen.getByText('डेलिभरी स्थान थप्नुहोस्')).toBeTruthy();
     fireEvent.press(screen.getByTestId('area-province'));
-    expect(screen.getByRole('button', { name: 'Gandaki' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'Gandaki' })).toBeTruthy();
     await settle();
   });
 });
