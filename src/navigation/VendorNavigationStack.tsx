@@ -1,5 +1,15 @@
 import { useState, type ReactElement } from 'react';
-import { Aboutus, HelpSupport, LanguageScreen, MyOrders, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
+import {
+  Aboutus,
+  HelpSupport,
+  LanguageScreen,
+  MyOrders,
+  MyReceivables,
+  Notification,
+  Setting,
+  SignupScreen,
+  TermsandCondition,
+} from '../screens';
 import { VENDOR_ROUTES, type TabBar } from './routes';
 import { StackFrame } from './StackFrame';
 import type { VendorScreenEntries } from './types';
@@ -17,6 +27,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
   ['MyOrders', MyOrders],
+  ['MyReceivables', MyReceivables],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

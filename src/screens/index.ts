@@ -42,5 +42,6 @@ export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then(
 export { DashboardScreen } from './seller/DashboardScreen';
 // The tab "Order" and the route "MyOrders".
 export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
+export const MyReceivables = lazyScreen(() => import('./seller/MyReceivables').then((m) => m.MyReceivables));
 // The seller workspace's own notification list: offered under this name, mounted by no navigator.
 export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));
