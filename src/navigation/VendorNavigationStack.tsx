@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
+  BusinessHourScreen,
   HelpSupport,
   LanguageScreen,
   MyOrders,
@@ -28,6 +29,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SupportScreen', HelpSupport],
   ['MyOrders', MyOrders],
   ['MyReceivables', MyReceivables],
+  ['BusinessHours', BusinessHourScreen],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

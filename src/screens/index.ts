@@ -43,5 +43,8 @@ export { DashboardScreen } from './seller/DashboardScreen';
 // The tab "Order" and the route "MyOrders".
 export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
 export const MyReceivables = lazyScreen(() => import('./seller/MyReceivables').then((m) => m.MyReceivables));
+export const BusinessHourScreen = lazyScreen(() =>
+  import('./seller/BusinessHourScreen').then((m) => m.BusinessHourScreen),
+);
 // The seller workspace's own notification list: offered under this name, mounted by no navigator.
 export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));

@@ -24,7 +24,7 @@ function Page({ route }: { route: { name: string; params?: unknown } }): ReactEl
   return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-const STACK_ROUTES = ['MyOrders', 'MyProducts', 'NotificationScreen', 'MyReceivables'] as const;
+const STACK_ROUTES = ['MyOrders', 'MyProducts', 'NotificationScreen', 'MyReceivables', 'BusinessHours'] as const;
 
 export type SellerFrame = {
   tabs?: Partial<Record<(typeof VENDOR_TABS)[number], AnyScreen>>;
