@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
+import { expectTouchArea } from './support/touch';
 
 // The seller's receivables against the stand-in, as Ram: the three figures, the order cards
 // and the payments sheet, as `/vendor-payment/get` holds them, in both languages.
@@ -69,7 +70,9 @@ for (const lang of ['en', 'np'] as const) {
     }
     await page.screenshot({ path: screenshotPath(`seller-receivables-${lang}`) });
 
-    await page.getByTestId('receivables-view-detail').click();
+    const link = page.getByTestId('receivables-view-detail');
+    await expectTouchArea(link);
+    await link.click();
     const sheet = page.getByTestId('payments-sheet');
     await expect(sheet).toBeVisible();
     // Slid all the way up: the sheet leaves only a strip above it.
@@ -80,6 +83,7 @@ for (const lang of ['en', 'np'] as const) {
     await expect(row).toHaveText(digits(`1${money(payment.amount)}${day(payment.date.$date)}`, lang));
     await page.screenshot({ path: screenshotPath(`seller-receivables-payments-${lang}`) });
 
+    await expectTouchArea(sheet.getByTestId('payments-sheet-back'));
     await sheet.getByTestId('payments-sheet-back').click();
     await expect(sheet).toHaveCount(0);
     // A press above the sheet closes it too.
