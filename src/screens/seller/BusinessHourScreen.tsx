@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { MainLayout } from '../../components/layouts';
@@ -11,6 +11,7 @@ import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { HOUR_CARD_HEIGHT, HourCard } from './HourCard';
 import { displayTime, mergeHourChange, type HourChange } from './hourRules';
+import { useLatestTicket } from './useLatestTicket';
 
 type SendChange = (hour: BusinessHour, change: HourChange) => void;
 
@@ -60,21 +61,11 @@ export function BusinessHourScreen(): ReactElement {
   const [hours, setHours] = useState<BusinessHour[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const loads = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const takeTicket = useLatestTicket();
 
   // Only the latest load's answer replaces the rows, and only its end clears the flags.
   const _getBusinessHours = useCallback(() => {
-    loads.current += 1;
-    const mine = loads.current;
-    const current = (): boolean => mounted.current && mine === loads.current;
+    const current = takeTicket();
     getBusinessHours()
       .then(
         (reply) => {
@@ -90,7 +81,7 @@ export function BusinessHourScreen(): ReactElement {
           setRefreshing(false);
         }
       });
-  }, []);
+  }, [takeTicket]);
 
   useEffect(() => {
     _getBusinessHours();
@@ -106,7 +97,7 @@ export function BusinessHourScreen(): ReactElement {
       } catch {
         return;
       }
-      if (accepted && mounted.current) setHours((list) => mergeHourChange(list, hour._id, change));
+      if (accepted) setHours((list) => mergeHourChange(list, hour._id, change));
     })();
   }, []);
 

@@ -31,6 +31,22 @@ type Picking = 'open' | 'close' | null;
 // The card's fixed height: the list lays its rows out without measuring them.
 export const HOUR_CARD_HEIGHT = 76;
 
+type TimeButtonProps = { label: string; shown: string; onPress: () => void; testID?: string };
+
+function TimeButton({ label, shown, onPress, testID }: TimeButtonProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${shown}`}
+      style={styles.time}
+      testID={testID}
+    >
+      <CustomText style={styles.timeText}>{shown}</CustomText>
+    </Pressable>
+  );
+}
+
 function HourCardView({
   day,
   openTime,
@@ -49,10 +65,6 @@ function HourCardView({
   // Built once per opening: the phone's dialog opens again whenever its start changes, and
   // "now" (for a row without a time) changes at every draw.
   const start = useMemo(() => (picking === null ? undefined : pickerStart(pickedValue)), [picking, pickedValue]);
-  const shownOpen = toNepaliNumber(openTime);
-  const shownClose = toNepaliNumber(closeTime);
-  const openLabel = languageChange('Opening time', 'खुल्ने समय');
-  const closeLabel = languageChange('Closing time', 'बन्द हुने समय');
 
   const confirm = (time: string): void => {
     if (picking === 'open') onSelectOpenTime(time);
@@ -66,25 +78,19 @@ function HourCardView({
       </CustomText>
       <View style={styles.row}>
         <View style={styles.box}>
-          <Pressable
+          <TimeButton
+            label={`${day} ${languageChange('Opening time', 'खुल्ने समय')}`}
+            shown={toNepaliNumber(openTime)}
             onPress={() => setPicking('open')}
-            accessibilityRole="button"
-            accessibilityLabel={`${day} ${openLabel} ${shownOpen}`}
-            style={styles.time}
             testID={testID ? `${testID}-open` : undefined}
-          >
-            <CustomText style={styles.timeText}>{shownOpen}</CustomText>
-          </Pressable>
+          />
           <CustomText style={styles.dash}>-</CustomText>
-          <Pressable
+          <TimeButton
+            label={`${day} ${languageChange('Closing time', 'बन्द हुने समय')}`}
+            shown={toNepaliNumber(closeTime)}
             onPress={() => setPicking('close')}
-            accessibilityRole="button"
-            accessibilityLabel={`${day} ${closeLabel} ${shownClose}`}
-            style={styles.time}
             testID={testID ? `${testID}-close` : undefined}
-          >
-            <CustomText style={styles.timeText}>{shownClose}</CustomText>
-          </Pressable>
+          />
           <ClockSVG size={18} color={COLORS.dashBorder} style={styles.clock} />
         </View>
         <ToggleSwitch

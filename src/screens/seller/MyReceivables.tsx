@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -16,6 +16,7 @@ import { formatMoney, readNumber } from '../../utils/money';
 import { HeaderSec } from './HeaderSec';
 import { receivableFigures } from './receivableRules';
 import { ReceivableOrderCard } from './ReceivableOrderCard';
+import { useLatestTicket } from './useLatestTicket';
 
 type Summary = Partial<ReceivablesSummary>;
 // The back end sends each entry's own id beside the order number.
@@ -62,21 +63,11 @@ export function MyReceivables(): ReactElement {
   const [summary, setSummary] = useState<Summary | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [headHeight, setHeadHeight] = useState(0);
-  const loads = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const takeTicket = useLatestTicket();
 
   // Only the latest load's answer is shown, and only its end clears the pull's flag.
   const load = useCallback(() => {
-    loads.current += 1;
-    const mine = loads.current;
-    const current = (): boolean => mounted.current && mine === loads.current;
+    const current = takeTicket();
     getMyReceivables()
       .then(
         (reply) => {
@@ -88,7 +79,7 @@ export function MyReceivables(): ReactElement {
       .finally(() => {
         if (current()) setRefreshing(false);
       });
-  }, []);
+  }, [takeTicket]);
 
   useEffect(() => {
     load();
