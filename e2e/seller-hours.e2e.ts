@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
+import { multipart } from './support/multipart';
 import { expectTouchArea } from './support/touch';
 
 // The seller's business hours against the stand-in, as Ram: a day switched to closed, an
@@ -71,7 +72,9 @@ test('More → Bussiness Hours: close a day, change a time, a refused change, a 
   // The browser's input gives "09:05"; the app sends it as it writes times, "9:05".
   const sentTime = page.waitForRequest((req) => req.url().includes('/hours/update/') && req.method() === 'PATCH');
   expect(await answered(page, () => pickOpening(page, sundayRow, '09:05'))).toBe(200);
-  expect((await sentTime).postData()).toMatch(/name="hours_from"\r\n\r\n9:05\r\n/);
+  const form = multipart(await sentTime);
+  expect(form.order).toEqual(['hours_from']);
+  expect(form.body).toMatch(/name="hours_from"\r\n\r\n9:05\r\n/);
   await expect(sundayRow).toContainText('9 : 05 AM-6 : 00 PMClosed');
   await page.screenshot({ path: screenshotPath('seller-hours-changed-en') });
 

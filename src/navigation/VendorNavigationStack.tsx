@@ -1,9 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
+  AddCoupon,
   BusinessHourScreen,
+  CouponForm,
+  DeliveryArea,
+  EditStoreProfile,
   HelpSupport,
   LanguageScreen,
+  MyCoupons,
   MyOrders,
   MyReceivables,
   Notification,
@@ -28,6 +33,11 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
   ['MyOrders', MyOrders],
+  ['StoreEdit', EditStoreProfile],
+  ['DeliveryArea', DeliveryArea],
+  ['MyCoupons', MyCoupons],
+  ['AddCoupon', AddCoupon],
+  ['CouponForm', CouponForm],
   ['MyReceivables', MyReceivables],
   ['BusinessHours', BusinessHourScreen],
 ];

@@ -33,6 +33,10 @@ export const AccountScreen = lazyScreen(() => import('./account/AccountScreen').
 export const Setting = lazyScreen(() => import('./account/Setting').then((m) => m.Setting));
 export const Aboutus = lazyScreen(() => import('./account/Aboutus').then((m) => m.Aboutus));
 export const HelpSupport = lazyScreen(() => import('./account/HelpSupport').then((m) => m.HelpSupport));
+// The address book, its form and the order history.
+export const AddressScreen = lazyScreen(() => import('./cart/AddressScreen').then((m) => m.AddressScreen));
+export const AddAddress = lazyScreen(() => import('./cart/AddAddress').then((m) => m.AddAddress));
+export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.MyOrder));
 // The cart is the third tab and the route "CartScreen".
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
@@ -48,3 +52,11 @@ export const BusinessHourScreen = lazyScreen(() =>
 );
 // The seller workspace's own notification list: offered under this name, mounted by no navigator.
 export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));
+export const EditStoreProfile = lazyScreen(() =>
+  import('./seller/EditStoreProfile').then((m) => m.EditStoreProfile),
+);
+export const DeliveryArea = lazyScreen(() => import('./seller/DeliveryArea').then((m) => m.DeliveryArea));
+export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) => m.AddCoupon));
+// The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
+export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));
+export const MyCoupons = lazyScreen(() => import('./seller/MyCoupons').then((m) => m.MyCoupons));

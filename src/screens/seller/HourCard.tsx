@@ -8,7 +8,7 @@ import { DatePickerlModal } from '../../components/DatePickerlModal';
 import { languageChange, toNepaliNumber } from '../../localization';
 import { COLORS } from '../../utils/colors';
 import { pickerStart } from './hourRules';
-import { ToggleSwitch } from './ToggleSwitch';
+import { StatusSwitch } from './StatusSwitch';
 
 export type HourCardProps = {
   day: string;
@@ -93,7 +93,7 @@ function HourCardView({
           />
           <ClockSVG size={18} color={COLORS.dashBorder} style={styles.clock} />
         </View>
-        <ToggleSwitch
+        <StatusSwitch
           value={opened}
           onPress={onSwitch}
           accessibilityLabel={day}
