@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Aboutus, HelpSupport, LanguageScreen, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
+import { Aboutus, AddProduct, HelpSupport, LanguageScreen, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
 import { VENDOR_ROUTES, type TabBar } from './routes';
 import { StackFrame } from './StackFrame';
 import type { VendorScreenEntries } from './types';
@@ -16,6 +16,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SettingScreen', Setting],
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
+  ['AddProducts', AddProduct],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -29,3 +29,5 @@ export { PromoScreen } from './cart/PromoScreen';
 export { CouponScreen } from './cart/CouponScreen';
 
 // Seller screens.
+// The product editor is the tab "Sell" (a new product) and the route "AddProducts" (an edit).
+export { AddProduct } from './seller/AddProduct';
