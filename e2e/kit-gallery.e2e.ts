@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
+import { expect, screenshotPath, SPLASH_MS, test } from './fixtures';
 
 // The whole gallery in one picture: the page itself does not scroll, its scroll view does.
 async function shootWhole(page: Page, name: string): Promise<void> {
@@ -30,8 +30,8 @@ test('the gallery draws in the app fonts, in English and in Nepali', async ({ pa
   await shootWhole(page, 'kit-gallery-en');
 
   await page.getByTestId('kit-lang-np').click();
-  await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
-  await expect(page.getByText('रु. १२५०.५')).toBeVisible();
+  await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
+  await expect(page.getByText('रु. १२५०.५०')).toBeVisible();
   await expect(page.getByText('Login To Your Account')).toHaveCount(0);
   await shootWhole(page, 'kit-gallery-np');
 });
@@ -229,16 +229,20 @@ test.describe('layouts, header bar, tab view and layers', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('language-modal')).toHaveCount(0);
-    await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
+    await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
   });
 
-  test('the splash plays with the light player and ends after three seconds', async ({ page }) => {
-    const splash = await section(page, 'splash');
-    await expect(splash.getByTestId('splash-animation').locator('svg')).toHaveCount(1);
-    await expect(page.getByTestId('kit-splash-ended')).toHaveText('0', { timeout: 5000 });
-    const wasm = await page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((r) => r.name.includes('.wasm')).length,
-    );
-    expect(wasm).toBe(0);
+  test.describe('the splash at its own length', () => {
+    test.use({ splashMs: SPLASH_MS });
+
+    test('the splash plays with the light player and ends after three seconds', async ({ page }) => {
+      const splash = await section(page, 'splash');
+      await expect(splash.getByTestId('splash-animation').locator('svg')).toHaveCount(1);
+      await expect(page.getByTestId('kit-splash-ended')).toHaveText('0', { timeout: 5000 });
+      const wasm = await page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('.wasm')).length,
+      );
+      expect(wasm).toBe(0);
+    });
   });
 });

@@ -1,5 +1,5 @@
-import NepaliDate from 'nepali-date-converter';
 import i18n from './i18n';
+import { nepaliConverter } from './nepali';
 import { currentLang } from './languageCodes';
 import { toDevanagariDigits } from './digits';
 
@@ -100,11 +100,12 @@ export function toNepaliLanguageType(
 ): string {
   if (typeof date !== 'string') return '';
   if (i18n.language === currentLang.en) return date;
+  const converter = nepaliConverter();
   const ad = readDate(date, format);
-  if (ad === null) return date;
+  if (ad === null || converter === undefined) return date;
   let bs: { year: number; month: number; date: number };
   try {
-    bs = NepaliDate.fromAD(ad).getBS();
+    bs = converter.fromAD(ad).getBS();
   } catch {
     return date;
   }

@@ -135,13 +135,18 @@ async function profileSettled(): Promise<void> {
 }
 
 describe('root choice', () => {
-  it('shows the splash first, then the sign-in stack at "Language" on a first start', async () => {
+  it('draws the sign-in stack at "Language" under the splash on a first start, out of reach until it ends', async () => {
     await drawIndex();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(frame()).toBeUndefined();
-    endSplash();
+    // Already mounted, so its first screen is ready, but hidden from touch and assistive technology.
     expect(frame()).toBe('auth-stack');
+    expect(screen.queryByTestId('auth-stack')).toBeNull();
+    expect(screen.getByTestId('splash-cover', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Language');
+    endSplash();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    expect(screen.getByTestId('splash-cover').props.pointerEvents).toBe('auto');
   });
 
   it('shows the sign-in stack while signed out whatever profile is left, at "Login" once onboarded', async () => {
@@ -317,7 +322,7 @@ describe('seller-status notice', () => {
     ['pending', 'en', ' Your store request is in Pending', 'Continue as Buyer'],
     ['pending', 'np', 'तपाईंको स्टोर अनुरोध विचाराधीन मा छ', 'खरिदकर्ताको रूपमा जारी राख्नुहोस्'],
     ['cancelled', 'en', ' Your store request is in Cancelled', 'Reapply Seller'],
-    ['cancelled', 'np', 'तपाईंको स्टोर अनुरोध रद्द गरियो मा छ', 'विक्रेताका लागि फेरि आवेदन दिनुहोस्'],
+    ['cancelled', 'np', 'तपाईंको स्टोर अनुरोध रद्द गरियो मा छ', 'विक्रेता बन्न फेरि आवेदन दिनुहोस्'],
     ['Cancelled', 'en', ' Your store request is in Cancelled', 'Continue as Buyer'],
     ['on hold', 'en', ' Your store request is in on hold', 'Continue as Buyer'],
     [undefined, 'en', ' Your store request is in', 'Continue as Buyer'],

@@ -1,0 +1,10 @@
+// Counts the components React renders, for the end-to-end web build's test hook
+// (`window.__quorvel.renders`). Native builds count nothing.
+
+export type RenderTally = { commits: number; total: number; byName: Record<string, number> };
+
+export function startRenderTally(): void {}
+
+export function stopRenderTally(): RenderTally {
+  return { commits: 0, total: 0, byName: {} };
+}
