@@ -1,5 +1,15 @@
 import { useState, type ReactElement } from 'react';
-import { Aboutus, AddProduct, HelpSupport, LanguageScreen, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
+import {
+  Aboutus,
+  AddProduct,
+  HelpSupport,
+  LanguageScreen,
+  MyProducts,
+  Notification,
+  Setting,
+  SignupScreen,
+  TermsandCondition,
+} from '../screens';
 import { VENDOR_ROUTES, type TabBar } from './routes';
 import { StackFrame } from './StackFrame';
 import type { VendorScreenEntries } from './types';
@@ -17,6 +27,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
   ['AddProducts', AddProduct],
+  ['MyProducts', MyProducts],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -41,3 +41,4 @@ export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then(
 // Seller screens.
 // The product editor is the tab "Sell" (a new product) and the route "AddProducts" (an edit).
 export const AddProduct = lazyScreen(() => import('./seller/AddProduct').then((m) => m.AddProduct));
+export const MyProducts = lazyScreen(() => import('./seller/MyProducts').then((m) => m.MyProducts));
