@@ -11,7 +11,7 @@ import { presetDevice } from './support/device';
 const STATES = ['pending', 'On the way', 'Delivered', 'Cancelled'];
 const BADGES = new Set(['TabBadge', 'NotificationBadge']);
 
-// Sita's first tab, the notification list, with a full first page of cards.
+// Sita's notification tab, with a full first page of cards.
 async function openFullList(page: Page, request: APIRequestContext): Promise<Session> {
   await resetBackend(request);
   await Promise.all(
@@ -27,6 +27,7 @@ async function openFullList(page: Page, request: APIRequestContext): Promise<Ses
   const session = await signInOverHttp(request, PEOPLE.buyer);
   await presetDevice(page, { session, onBoarded: true });
   await page.goto('/');
+  await page.getByRole('tab', { name: /^Notification/ }).click();
   const cards = page.getByTestId('user-tabs').getByRole('button', { name: /Your order with Order ID/ });
   await expect(cards.first()).toBeVisible();
   // The start-up loads have all been stored, and the list has drawn the rows it draws after
@@ -78,5 +79,6 @@ test('a cart count change redraws the badges alone', async ({ page, request }) =
   const { tally, reply } = await rendersOf(page, 'cartCount');
   // The count did change in the store.
   expect((reply as { data?: { quantity_count?: number } }).data?.quantity_count).toBe(before + 1);
-  expect(Object.keys(tally.byName).filter((name) => !BADGES.has(name))).toEqual([]);
+  // A badge draws its own count: what it holds redraws with it, nothing beside it does.
+  expect(Object.keys(tally.tops).filter((name) => !BADGES.has(name))).toEqual([]);
 });

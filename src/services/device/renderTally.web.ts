@@ -37,25 +37,26 @@ function nameOf(type: unknown): string {
   return 'Anonymous';
 }
 
-function walk(parent: Fiber, into: RenderTally): void {
+function walk(parent: Fiber, into: RenderTally, underRendered: boolean): void {
   for (let child = parent.child; child !== null; child = child.sibling) {
     const previous = child.alternate;
-    const rendered = previous === null || (child.flags & PERFORMED_WORK) !== 0;
-    if (rendered && COMPONENT_TAGS.has(child.tag)) {
+    const rendered = (previous === null || (child.flags & PERFORMED_WORK) !== 0) && COMPONENT_TAGS.has(child.tag);
+    if (rendered) {
       const name = nameOf(child.type);
       into.total += 1;
       into.byName[name] = (into.byName[name] ?? 0) + 1;
+      if (!underRendered) into.tops[name] = (into.tops[name] ?? 0) + 1;
     }
-    if (previous === null || child.child !== previous.child) walk(child, into);
+    if (previous === null || child.child !== previous.child) walk(child, into, underRendered || rendered);
   }
 }
 
 export function startRenderTally(): void {
-  tally = { commits: 0, total: 0, byName: {} };
+  tally = { commits: 0, total: 0, byName: {}, tops: {} };
 }
 
 export function stopRenderTally(): RenderTally {
-  const done = tally ?? { commits: 0, total: 0, byName: {} };
+  const done = tally ?? { commits: 0, total: 0, byName: {}, tops: {} };
   tally = undefined;
   return done;
 }
@@ -75,7 +76,7 @@ if (process.env.EXPO_PUBLIC_E2E === '1' && scope.__REACT_DEVTOOLS_GLOBAL_HOOK__ 
     onCommitFiberRoot: (_renderer: number, root: { current: Fiber }) => {
       if (tally === undefined) return;
       tally.commits += 1;
-      walk(root.current, tally);
+      walk(root.current, tally, false);
     },
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
