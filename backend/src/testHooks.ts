@@ -45,7 +45,7 @@ import { newId } from './repo/ids';
 import type { Category, NotificationRole, Product, ReviewStatus, Store, VendorRequestStatus } from './repo/types';
 import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
-import { CATEGORIES, PRODUCTS } from './seed/catalogue';
+import { CATEGORIES, PRODUCTS, seededLook } from './seed/catalogue';
 import { uniqueSlug } from './slugs';
 import { notificationView } from './views';
 
@@ -172,16 +172,17 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
       if (!store) throw badRequest('That account has no store');
       stores = [store];
     }
+    if (stores.length === 0) throw badRequest('No approved store to list them in');
     let categories: Category[];
     if (body.category === undefined) {
       const order = CATEGORIES.map(([key]) => key);
-      categories = ctx.db.categories.filter(() => true).sort((a, b) => order.indexOf(a.slug) - order.indexOf(b.slug));
+      categories = ctx.db.categories.all().sort((a, b) => order.indexOf(a.slug) - order.indexOf(b.slug));
     } else {
       const category = ctx.db.categories.find((c) => c.id === body.category || c.slug === body.category);
       if (!category) throw badRequest('No category with that id or slug');
       categories = [category];
     }
-    const slugs = new Set(ctx.db.products.filter(() => true).map((p) => p.slug));
+    const slugs = new Set(ctx.db.products.all().map((p) => p.slug));
     const lotsBefore = ctx.db.products.filter((p) => p.slug.startsWith('lot-')).length;
     const now = ctx.now().getTime();
     const ids: string[] = [];
@@ -192,21 +193,14 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
       const lot = lotsBefore + i + 1;
       // A millisecond apart, the last the newest: lists sorted by date keep the order added.
       const at = new Date(now - (count - 1 - i));
-      const title = `${withoutSize(row.en)} lot ${lot}`;
       const product: Product = {
         id: newId(at),
         storeId: stores[i % stores.length].id,
         categoryId: category.id,
         slug: uniqueSlug(`lot ${lot} ${row.slug}`, 'product', (slug) => slugs.has(slug)),
-        title_en: title,
+        title_en: `${withoutSize(row.en)} lot ${lot}`,
         title_np: `${withoutSize(row.np)} लट ${lot}`,
-        description_en: row.about,
-        description_np: row.about_np,
-        pricePaisa: Math.round(row.price * 100),
-        markedPricePaisa: row.marked === undefined ? undefined : Math.round(row.marked * 100),
-        stock: row.stock,
-        thumbnail: `products/${row.slug}.webp`,
-        images: [`products/${row.slug}-2.webp`],
+        ...seededLook(row),
         status,
         topPick: false,
         views: 0,

@@ -149,9 +149,9 @@ describe('added products', () => {
     ['an account without a store', { count: 1, mobileNumber: SITA }],
     ['an unknown category', { count: 1, category: 'jewellery' }],
   ])('refuses %s', async (_case, fields) => {
-    const before = server.ctx.db.products.filter(() => true).length;
+    const before = server.ctx.db.products.all().length;
     expect((await addProducts(fields)).status).toBe(400);
-    expect(server.ctx.db.products.filter(() => true).length).toBe(before);
+    expect(server.ctx.db.products.all().length).toBe(before);
   });
 });
 

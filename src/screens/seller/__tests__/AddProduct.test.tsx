@@ -1,10 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { StyleSheet } from 'react-native';
 import { formEntries } from '../../../components/__tests__/formEntries';
 import { switchLanguage } from '../../../localization';
 import { navigate, navigationRef } from '../../../navigation/navigationService';
@@ -12,6 +9,7 @@ import { request } from '../../../services/request';
 import { wait } from '../../../utils/helpers';
 import { GET_CATEGORIES, store, storedActions, type Category, type SellerProduct } from '../../../store';
 import { AddProduct } from '../AddProduct';
+import { Page, renderStack, settle } from './sellerHarness';
 
 jest.mock('../../../services/request', () => ({
   request: {
@@ -51,12 +49,7 @@ const rejected: SellerProduct = {
   stock: 30,
 };
 
-const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
-
-function Page({ route }: { route: { name: string } }): ReactElement {
-  return <Text>{`page ${route.name}`}</Text>;
-}
 
 // The seller's bar with the editor as its "Sell" tab, and the edit route over it.
 function Bar(): ReactElement {
@@ -68,8 +61,6 @@ function Bar(): ReactElement {
   );
 }
 
-// A turn of the event loop: every reply chained on the press has come in by then.
-const settle = () => act(() => wait(0));
 // A closed sheet stays drawn until it has slid out.
 async function slideOut(testID: string): Promise<void> {
   for (let turn = 0; turn < 40 && screen.queryByTestId(testID, { includeHiddenElements: true }); turn += 1) {
@@ -91,18 +82,11 @@ const marked = (field: string) => StyleSheet.flatten(screen.getByTestId(`product
 const submit = () => screen.getByTestId('product-submit');
 
 async function openBar(): Promise<void> {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="DashBoard" component={Bar} />
-          <Stack.Screen name="MyProducts" component={Page} />
-          <Stack.Screen name="AddProducts" component={AddProduct} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await settle();
+  await renderStack([
+    ['DashBoard', Bar],
+    ['MyProducts', Page],
+    ['AddProducts', AddProduct],
+  ]);
 }
 
 async function openSell(): Promise<void> {

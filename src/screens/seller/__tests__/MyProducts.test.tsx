@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 import { switchLanguage } from '../../../localization';
 import { navigate, navigationRef } from '../../../navigation/navigationService';
 import { request } from '../../../services/request';
 import { store, storedActions, VendorActions, vendorInitialState, type SellerProduct } from '../../../store';
-import { wait } from '../../../utils/helpers';
 import { MyProducts } from '../MyProducts';
+import { Page, renderStack, settle } from './sellerHarness';
 
 jest.mock('../../../services/request', () => ({
   request: {
@@ -76,13 +71,6 @@ type Held = { query: string; release: () => void };
 let holding = false;
 let heldReplies: Held[] = [];
 
-const Stack = createNativeStackNavigator();
-
-function Page({ route }: { route: { name: string } }): ReactElement {
-  return <Text>{`page ${route.name}`}</Text>;
-}
-
-const settle = () => act(() => wait(0));
 const queries = () => mocked.getAllVendorProducts.mock.calls.map(([query]) => query as string);
 // The cards drawn: the list is virtualised, so only the first ten are drawn at first.
 const cards = () => screen.queryAllByTestId(/^seller-product-/).map((card) => card.props.testID.replace('seller-product-', ''));
@@ -93,18 +81,11 @@ const selectedPills = () => ['All', 'Approved', 'Pending', 'Rejected'].filter((n
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => toast);
 
 async function open(params?: { active?: string }): Promise<void> {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="DashBoard" component={Page} />
-          <Stack.Screen name="MyProducts" component={MyProducts as () => ReactElement} />
-          <Stack.Screen name="AddProducts" component={Page} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  await settle();
+  await renderStack([
+    ['DashBoard', Page],
+    ['MyProducts', MyProducts],
+    ['AddProducts', Page],
+  ]);
   await act(async () => navigate('MyProducts', params));
   await settle();
 }
