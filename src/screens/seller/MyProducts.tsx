@@ -104,6 +104,15 @@ export function MyProducts({ route }: VendorScreenProps<'MyProducts'>): ReactEle
     void load(selected).finally(() => setRefreshing(false));
   }, [load, selected]);
 
+  // Another pill loads through the focus effect above; the pill shown loads again at once.
+  const choosePill = useCallback(
+    (pill: string) => {
+      if (pill === selected) void load(pill);
+      else setSelected(pill);
+    },
+    [load, selected],
+  );
+
   const count = pillCount(totals, selected);
   const loadMore = useCallback(() => {
     const page = nextProductPage({ listed: products.length, count, busy: loading || pagingRef.current });
@@ -178,7 +187,7 @@ export function MyProducts({ route }: VendorScreenProps<'MyProducts'>): ReactEle
               name={pill}
               count={failed && nothingYet ? undefined : pillCount(totals, pill)}
               selected={pill === selected}
-              onSelect={setSelected}
+              onSelect={choosePill}
             />
           ))}
         </ScrollView>

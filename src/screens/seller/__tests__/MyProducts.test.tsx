@@ -174,6 +174,15 @@ describe('MyProducts', () => {
     expect(selectedPills()).toEqual(['Rejected']);
   });
 
+  it('loads a pill again on a tap, and another pill once', async () => {
+    await open();
+    fireEvent.press(pill('All'));
+    await settle();
+    fireEvent.press(pill('Pending'));
+    await settle();
+    expect(queries()).toEqual(['?limit=15&page=1', '?limit=15&page=1', '?limit=15&page=1&status=pending']);
+  });
+
   it('shows "No Products" for an empty pill', async () => {
     held = held.filter((p) => p.status !== 'rejected');
     await open({ active: 'Rejected' });
