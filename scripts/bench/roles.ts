@@ -20,5 +20,10 @@ export const SELLER = '9851000002';
 export const START_ROLES: readonly StartRole[] = [
   { name: 'signed out (language screen)', content: ['[data-testid="language-screen"]'] },
   { name: 'buyer (first tab)', mobileNumber: BUYER, content: [`[data-testid="user-tabs"] ${NOTICE_CARD}`] },
-  { name: 'seller (first tab)', mobileNumber: SELLER, content: [`[data-testid="vendor-tabs"] ${NOTICE_CARD}`] },
+  {
+    name: 'seller (first tab)',
+    mobileNumber: SELLER,
+    // The product editor's upload box while "Sell" is the first tab registered.
+    content: ['[data-testid="vendor-tabs"] [data-testid="picture-upload-box"]', `[data-testid="vendor-tabs"] ${NOTICE_CARD}`],
+  },
 ];
