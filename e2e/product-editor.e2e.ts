@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
@@ -45,12 +45,18 @@ async function approvalPending(request: APIRequestContext, session: Session): Pr
   return ((await res.json()) as { pending_count: number }).pending_count;
 }
 
+const dashboardTip = (page: Page): Locator => page.getByTestId('dashboard-tip-products');
+
 async function openSell(page: Page, request: APIRequestContext, lang: 'en' | 'np' = 'en'): Promise<Session> {
   const session = await signInOverHttp(request, PEOPLE.seller);
   await presetDevice(page, { session, lang });
   await page.goto('/');
+  await expect(dashboardTip(page)).toBeVisible({ timeout: 20_000 });
+  // The middle tab of the seller's bar.
+  const tabs = page.getByRole('tab');
+  await expect(tabs).toHaveCount(5);
+  await expect(tabs.nth(2)).toHaveAttribute('data-testid', 'tab-Sell');
   const sell = page.getByRole('tab', { name: lang === 'en' ? 'Sell' : 'बेच्नुहोस्' });
-  await expect(sell).toBeVisible({ timeout: 20_000 });
   await sell.click();
   await expect(page.getByTestId('picture-upload-box')).toBeVisible();
   return session;
@@ -96,6 +102,7 @@ test.beforeEach(async ({ request }) => {
 test('a new product with three pictures, the second as cover, is listed for review', async ({ page, request }) => {
   const session = await openSell(page, request);
   const pendingBefore = await approvalPending(request, session);
+  await expect(dashboardTip(page)).toContainText(`${pendingBefore} Approval Pending`);
   await page.screenshot({ path: screenshotPath('product-editor-empty-en') });
 
   await pickPictures(page, 'picture-select', ['red', 'green', 'blue']);
@@ -112,18 +119,35 @@ test('a new product with three pictures, the second as cover, is listed for revi
   await page.screenshot({ path: screenshotPath('product-editor-listed-en') });
   await page.getByTestId('alert-modal-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId('alert-modal')).toHaveCount(0);
+  // Closing the notice leads to the dashboard, which counts the new product as waiting.
+  await expect(page.getByTestId('tab-DashBoard')).toHaveAttribute('aria-selected', 'true');
+  expect(await approvalPending(request, session)).toBe(pendingBefore + 1);
+  await expect(dashboardTip(page)).toContainText(`${pendingBefore + 1} Approval Pending`);
+  await page.screenshot({ path: screenshotPath('product-editor-dashboard-en') });
   // The form went with its pictures.
   await page.getByRole('tab', { name: 'Sell' }).click();
   await expect(page.getByTestId('picture-upload-box')).toBeVisible();
   await expect(page.getByTestId('product-form')).toHaveCount(0);
 
-  expect(await approvalPending(request, session)).toBe(pendingBefore + 1);
   const listed = (await pendingProducts(request, session)).find((p) => p.title_en === 'Sweet Corn Seeds (1 kg)');
   expect(listed).toBeDefined();
   expect(listed?.status).toBe('pending');
   expect(listed?.images).toHaveLength(2);
   expect(await colourOf(request, listed!.thumbnail)).toBe('green');
   expect(await Promise.all(listed!.images.map((path) => colourOf(request, path)))).toEqual(['red', 'blue']);
+});
+
+test('the close cross empties the pictures first, then leads to the dashboard', async ({ page, request }) => {
+  await openSell(page, request);
+  await pickPictures(page, 'picture-select', ['red', 'blue']);
+  await page.getByTestId('product-title_en').fill('Discarded');
+  const close = page.getByRole('button', { name: 'Close' });
+  await close.click();
+  await expect(page.getByTestId('picture-upload-box')).toBeVisible();
+  await expect(page.getByTestId('tab-Sell')).toHaveAttribute('aria-selected', 'true');
+  await close.click();
+  await expect(page.getByTestId('tab-DashBoard')).toHaveAttribute('aria-selected', 'true');
+  await expect(dashboardTip(page)).toBeVisible();
 });
 
 test('red fields and a disabled button for what the back end would refuse', async ({ page, request }) => {

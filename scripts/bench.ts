@@ -226,6 +226,8 @@ async function scrollList(browser: Browser, url: string): Promise<ListScroll> {
   try {
     await page.addInitScript(savedState(session));
     await page.goto(url);
+    // The notification list is no longer the buyer's first tab.
+    await page.locator('[data-testid="tab-NotificationTab"]').click({ timeout: 30_000 });
     const list = page.locator('[data-testid="user-tabs"] [data-testid="notification-list"]');
     await list.locator('[data-testid^="notification-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);

@@ -23,7 +23,7 @@ export const START_ROLES: readonly StartRole[] = [
   {
     name: 'seller (first tab)',
     mobileNumber: SELLER,
-    // The product editor's upload box while "Sell" is the first tab registered.
-    content: ['[data-testid="vendor-tabs"] [data-testid="picture-upload-box"]', `[data-testid="vendor-tabs"] ${NOTICE_CARD}`],
+    // The dashboard's order tip is drawn at once, before its figures arrive.
+    content: ['[data-testid="vendor-tabs"] [data-testid="dashboard-tip-orders"]', `[data-testid="vendor-tabs"] ${NOTICE_CARD}`],
   },
 ];

@@ -12,3 +12,5 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+export { LineChart, type LineChartProps } from './LineChart';
+export { PieChart, type PieChartProps } from './PieChart';

@@ -4,6 +4,7 @@ import {
   AddProduct,
   HelpSupport,
   LanguageScreen,
+  MyOrders,
   MyProducts,
   Notification,
   Setting,
@@ -26,6 +27,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SettingScreen', Setting],
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
+  ['MyOrders', MyOrders],
   ['AddProducts', AddProduct],
   ['MyProducts', MyProducts],
 ];

@@ -38,7 +38,12 @@ export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) 
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
 export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
 
-// Seller screens.
+// Seller screens: the dashboard is the seller's first tab.
+export { DashboardScreen } from './seller/DashboardScreen';
+// The tab "Order" and the route "MyOrders".
+export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
+// The seller workspace's own notification list: offered under this name, mounted by no navigator.
+export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));
 // The product editor is the tab "Sell" (a new product) and the route "AddProducts" (an edit).
 export const AddProduct = lazyScreen(() => import('./seller/AddProduct').then((m) => m.AddProduct));
 export const MyProducts = lazyScreen(() => import('./seller/MyProducts').then((m) => m.MyProducts));

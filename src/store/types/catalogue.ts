@@ -348,8 +348,10 @@ export type SellerOrderReply = {
   delivered_count: number;
 };
 
-// What the seller's order screen keeps: the reply with its list under the five tab names.
+// What the seller's order screen keeps: the reply with its list under the five tab names, and
+// the status it was asked for ("" for every status), since the lists are shared by every tab.
 export type SellerOrderPage = SellerOrderReply & {
+  askedStatus: string;
   active_orders: SellerOrderRecord[];
   pending_orders: SellerOrderRecord[];
   cancelled_orders: SellerOrderRecord[];

@@ -1,6 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { formEntries } from '../../../components/__tests__/formEntries';
 import { switchLanguage } from '../../../localization';
@@ -9,7 +7,7 @@ import { request } from '../../../services/request';
 import { wait } from '../../../utils/helpers';
 import { GET_CATEGORIES, store, storedActions, type Category, type SellerProduct } from '../../../store';
 import { AddProduct } from '../AddProduct';
-import { Page, renderStack, settle } from './sellerHarness';
+import { renderSellerFrame, settle } from './sellerHarness';
 
 jest.mock('../../../services/request', () => ({
   request: {
@@ -49,18 +47,6 @@ const rejected: SellerProduct = {
   stock: 30,
 };
 
-const Tabs = createBottomTabNavigator();
-
-// The seller's bar with the editor as its "Sell" tab, and the edit route over it.
-function Bar(): ReactElement {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }} backBehavior="none">
-      <Tabs.Screen name="DashBoard" component={Page} />
-      <Tabs.Screen name="Sell" component={AddProduct} />
-    </Tabs.Navigator>
-  );
-}
-
 // A closed sheet stays drawn until it has slid out.
 async function slideOut(testID: string): Promise<void> {
   for (let turn = 0; turn < 40 && screen.queryByTestId(testID, { includeHiddenElements: true }); turn += 1) {
@@ -82,11 +68,8 @@ const marked = (field: string) => StyleSheet.flatten(screen.getByTestId(`product
 const submit = () => screen.getByTestId('product-submit');
 
 async function openBar(): Promise<void> {
-  await renderStack([
-    ['DashBoard', Bar],
-    ['MyProducts', Page],
-    ['AddProducts', AddProduct],
-  ]);
+  renderSellerFrame({ tabs: { Sell: AddProduct }, screens: { AddProducts: AddProduct } });
+  await settle();
 }
 
 async function openSell(): Promise<void> {

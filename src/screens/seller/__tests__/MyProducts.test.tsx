@@ -5,7 +5,7 @@ import { navigate, navigationRef } from '../../../navigation/navigationService';
 import { request } from '../../../services/request';
 import { store, storedActions, VendorActions, vendorInitialState, type SellerProduct } from '../../../store';
 import { MyProducts } from '../MyProducts';
-import { Page, renderStack, settle } from './sellerHarness';
+import { renderSellerFrame, settle } from './sellerHarness';
 
 jest.mock('../../../services/request', () => ({
   request: {
@@ -81,11 +81,8 @@ const selectedPills = () => ['All', 'Approved', 'Pending', 'Rejected'].filter((n
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([toast]) => toast);
 
 async function open(params?: { active?: string }): Promise<void> {
-  await renderStack([
-    ['DashBoard', Page],
-    ['MyProducts', MyProducts],
-    ['AddProducts', Page],
-  ]);
+  renderSellerFrame({ screens: { MyProducts } });
+  await settle();
   await act(async () => navigate('MyProducts', params));
   await settle();
 }
