@@ -33,6 +33,10 @@ export const AccountScreen = lazyScreen(() => import('./account/AccountScreen').
 export const Setting = lazyScreen(() => import('./account/Setting').then((m) => m.Setting));
 export const Aboutus = lazyScreen(() => import('./account/Aboutus').then((m) => m.Aboutus));
 export const HelpSupport = lazyScreen(() => import('./account/HelpSupport').then((m) => m.HelpSupport));
+// The address book, its form and the order history.
+export const AddressScreen = lazyScreen(() => import('./cart/AddressScreen').then((m) => m.AddressScreen));
+export const AddAddress = lazyScreen(() => import('./cart/AddAddress').then((m) => m.AddAddress));
+export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.MyOrder));
 // The cart is the third tab and the route "CartScreen".
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));

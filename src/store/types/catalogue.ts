@@ -308,6 +308,8 @@ export type BuyerOrderPage = BuyerOrderReply & {
   active_count: number;
   cancelled_count: number;
   delivered_count: number;
+  // The status the page was asked for; "" for every status.
+  askedStatus: string;
 };
 
 export type SellerOrderRecord = {
@@ -511,12 +513,14 @@ export function statusKey(status: string | null | undefined): string {
 
 export type OrderStep = { status: string; date?: string; done: boolean };
 
-// The steps taken so far, then the standard road from the position after them.
+// The steps taken so far, then the standard road from the position after them. A cancelled
+// order has left the road: nothing of it is still to come.
 export function orderSteps(history: StatusStep[] | null | undefined): OrderStep[] {
   const taken = Array.isArray(history) ? history : [];
+  const cancelled = taken.some((step) => statusKey(step?.status) === 'cancelled');
   return [
     ...taken.map((step) => ({ status: step?.status ?? '', date: step?.date, done: true })),
-    ...ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false })),
+    ...(cancelled ? [] : ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false }))),
   ];
 }
 
