@@ -1,9 +1,14 @@
 import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
+  AddCoupon,
   AddProduct,
+  CouponForm,
+  DeliveryArea,
+  EditStoreProfile,
   HelpSupport,
   LanguageScreen,
+  MyCoupons,
   MyOrders,
   MyProducts,
   Notification,
@@ -28,6 +33,11 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
   ['MyOrders', MyOrders],
+  ['StoreEdit', EditStoreProfile],
+  ['DeliveryArea', DeliveryArea],
+  ['MyCoupons', MyCoupons],
+  ['AddCoupon', AddCoupon],
+  ['CouponForm', CouponForm],
   ['AddProducts', AddProduct],
   ['MyProducts', MyProducts],
 ];
