@@ -197,15 +197,17 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     }
     const slugs = new Set(ctx.db.products.all().map((p) => p.slug));
     const lotsBefore = ctx.db.products.filter((p) => p.slug.startsWith('lot-')).length;
-    const now = ctx.now().getTime();
+    // A millisecond apart, the last the newest, and all after every product already held (two
+    // calls within one millisecond included): lists sorted by date keep the order added.
+    const newest = Math.max(0, ...ctx.db.products.all().map((p) => p.updatedAt.getTime()));
+    const first = Math.max(ctx.now().getTime() - (count - 1), newest + 1);
     const ids: string[] = [];
     for (let i = 0; i < count; i += 1) {
       const category = categories[i % categories.length];
       const rows = seededRows(category);
       const row = rows[Math.floor(i / categories.length) % rows.length];
       const lot = lotsBefore + i + 1;
-      // A millisecond apart, the last the newest: lists sorted by date keep the order added.
-      const at = new Date(now - (count - 1 - i));
+      const at = new Date(first + i);
       const product: Product = {
         id: newId(at),
         storeId: stores[i % stores.length].id,

@@ -130,9 +130,13 @@ describe('added products', () => {
     expect(stores.size).toBeGreaterThan(1);
   });
 
-  it('numbers the lots on from earlier calls', async () => {
+  it('numbers the lots on from earlier calls, each call newer than the one before', async () => {
+    // Within one millisecond of the clock, as fast calls are.
+    const at = new Date();
+    const clock = jest.spyOn(server.ctx, 'now').mockReturnValue(at);
     await addProducts({ mobileNumber: RAM, count: 1 });
     await addProducts({ mobileNumber: RAM, count: 1 });
+    clock.mockRestore();
     const ram = await server.signIn(RAM);
     const titles = body<Listed>(await ram.get('/product/vendor/all?page=1')).products.slice(0, 2).map((p) => p.title_en);
     expect(titles[0]).toMatch(/ lot 2$/);
