@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AddCoupon,
+  AddProduct,
   BusinessHourScreen,
   CouponForm,
   DeliveryArea,
@@ -10,6 +11,7 @@ import {
   LanguageScreen,
   MyCoupons,
   MyOrders,
+  MyProducts,
   MyReceivables,
   Notification,
   Setting,
@@ -40,6 +42,8 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['CouponForm', CouponForm],
   ['MyReceivables', MyReceivables],
   ['BusinessHours', BusinessHourScreen],
+  ['AddProducts', AddProduct],
+  ['MyProducts', MyProducts],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

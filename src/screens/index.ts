@@ -60,3 +60,6 @@ export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) 
 // The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
 export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));
 export const MyCoupons = lazyScreen(() => import('./seller/MyCoupons').then((m) => m.MyCoupons));
+// The product editor is the tab "Sell" (a new product) and the route "AddProducts" (an edit).
+export const AddProduct = lazyScreen(() => import('./seller/AddProduct').then((m) => m.AddProduct));
+export const MyProducts = lazyScreen(() => import('./seller/MyProducts').then((m) => m.MyProducts));
