@@ -30,6 +30,13 @@
  *   POST   /__test__/product-status  { productId, status }
  *          The back office's review of a product ("approved", "rejected" or "pending"),
  *          with the seller's notice.
+ *   POST   /__test__/products  { count, category?, mobileNumber?, status? }
+ *          Adds `count` (1 to 5000) products, each drawn with a seeded product's picture and
+ *          priced like it, in review `status` (default "approved"). With `mobileNumber`, all go
+ *          to that account's store; without it they are spread over the approved stores in
+ *          turn. `category` (a category's id or slug) puts them all in one category; without
+ *          it they go round the categories. The last one added is the newest. Replies
+ *          { message, ids } with the new product ids, oldest first.
  *   POST   /__test__/orders  { mobileNumber, count, status? }
  *          Places `count` (1 to 100) orders of one line each (quantity 1, no discounts),
  *          moved along the ladder to `status` (default "Placed"; any of "Placed", "Approved",
@@ -46,9 +53,12 @@ import type { Context } from './context';
 import { MAX_TEST_ORDERS, placeTestOrders } from './testOrders';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
-import type { NotificationRole, ReviewStatus, VendorRequestStatus } from './repo/types';
+import { newId } from './repo/ids';
+import type { Category, NotificationRole, Product, ReviewStatus, Store, VendorRequestStatus } from './repo/types';
 import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
+import { CATEGORIES, PRODUCTS, seededLook } from './seed/catalogue';
+import { uniqueSlug } from './slugs';
 import { notificationView } from './views';
 
 export const TEST_PREFIX = '/__test__/';
@@ -63,6 +73,18 @@ const optionalNumber = (value: unknown, name: string): number | undefined => {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`${name} must be a number`);
   return value;
 };
+
+const REVIEW_STATUSES: readonly ReviewStatus[] = ['approved', 'rejected', 'pending'];
+const MAX_ADDED_PRODUCTS = 5000;
+
+// The seeded product rows of a category; their pictures are drawn already, so added products
+// show real artwork without uploads.
+function seededRows(category: Category) {
+  const rows = PRODUCTS.filter((row) => row.category === category.slug);
+  return rows.length > 0 ? rows : PRODUCTS;
+}
+
+const withoutSize = (title: string): string => title.replace(/\s*\(.*\)$/, '');
 
 export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   const accountByMobile = (value: unknown) => {
@@ -145,6 +167,66 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     account.vendorRequestStatus = status;
     applicationNotice(ctx, account, status);
     return { message: `Seller request ${status}` };
+  });
+
+  app.post(`${TEST_PREFIX}products`, async (request) => {
+    const body = record(request.body);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_PRODUCTS) {
+      throw badRequest(`count must be a whole number from 1 to ${MAX_ADDED_PRODUCTS}`);
+    }
+    const status = (body.status ?? 'approved') as ReviewStatus;
+    if (!REVIEW_STATUSES.includes(status)) throw badRequest('status must be "approved", "rejected" or "pending"');
+    let stores: Store[];
+    if (body.mobileNumber === undefined) {
+      stores = ctx.db.stores.filter((store) => store.status === 'approved');
+    } else {
+      const store = ctx.db.storeOf(accountByMobile(body.mobileNumber).id);
+      if (!store) throw badRequest('That account has no store');
+      stores = [store];
+    }
+    if (stores.length === 0) throw badRequest('No approved store to list them in');
+    let categories: Category[];
+    if (body.category === undefined) {
+      const order = CATEGORIES.map(([key]) => key);
+      categories = ctx.db.categories.all().sort((a, b) => order.indexOf(a.slug) - order.indexOf(b.slug));
+    } else {
+      const category = ctx.db.categories.find((c) => c.id === body.category || c.slug === body.category);
+      if (!category) throw badRequest('No category with that id or slug');
+      categories = [category];
+    }
+    const slugs = new Set(ctx.db.products.all().map((p) => p.slug));
+    const lotsBefore = ctx.db.products.filter((p) => p.slug.startsWith('lot-')).length;
+    // A millisecond apart, the last the newest, and all after every product already held (two
+    // calls within one millisecond included): lists sorted by date keep the order added.
+    const newest = Math.max(0, ...ctx.db.products.all().map((p) => p.updatedAt.getTime()));
+    const first = Math.max(ctx.now().getTime() - (count - 1), newest + 1);
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const category = categories[i % categories.length];
+      const rows = seededRows(category);
+      const row = rows[Math.floor(i / categories.length) % rows.length];
+      const lot = lotsBefore + i + 1;
+      const at = new Date(first + i);
+      const product: Product = {
+        id: newId(at),
+        storeId: stores[i % stores.length].id,
+        categoryId: category.id,
+        slug: uniqueSlug(`lot ${lot} ${row.slug}`, 'product', (slug) => slugs.has(slug)),
+        title_en: `${withoutSize(row.en)} lot ${lot}`,
+        title_np: `${withoutSize(row.np)} लट ${lot}`,
+        ...seededLook(row),
+        status,
+        topPick: false,
+        views: 0,
+        createdAt: at,
+        updatedAt: at,
+      };
+      ctx.db.products.insert(product);
+      slugs.add(product.slug);
+      ids.push(product.id);
+    }
+    return { message: `Added ${count} products`, ids };
   });
 
   app.post(`${TEST_PREFIX}orders`, async (request) => {

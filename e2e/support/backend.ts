@@ -60,6 +60,27 @@ export async function decideSellerRequest(
   await ok(res, 'deciding a request');
 }
 
+export type ReviewStatus = 'approved' | 'rejected' | 'pending';
+
+/**
+ * Adds `count` products with seeded pictures: to the store of `mobileNumber` when given, else
+ * over the seeded stores; `status` defaults to "approved". Resolves with their ids, oldest first.
+ */
+export async function addProducts(
+  request: APIRequestContext,
+  products: { count: number; category?: string; mobileNumber?: string; status?: ReviewStatus },
+): Promise<string[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/products`, { data: products });
+  await ok(res, 'adding products');
+  return ((await res.json()) as { ids: string[] }).ids;
+}
+
+/** Reviews a product the way the back office would, with the seller's notice. */
+export async function setProductStatus(request: APIRequestContext, productId: string, status: ReviewStatus): Promise<void> {
+  const res = await request.post(`${BACKEND_URL}/__test__/product-status`, { data: { productId, status } });
+  await ok(res, 'reviewing a product');
+}
+
 export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };
 
 // Signs in over HTTP the way the app does (code request, code, login) and loads the profile;

@@ -2,6 +2,8 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AddCoupon,
+  AddProduct,
+  BusinessHourScreen,
   CouponForm,
   DeliveryArea,
   EditStoreProfile,
@@ -9,6 +11,8 @@ import {
   LanguageScreen,
   MyCoupons,
   MyOrders,
+  MyProducts,
+  MyReceivables,
   Notification,
   Setting,
   SignupScreen,
@@ -36,6 +40,10 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['MyCoupons', MyCoupons],
   ['AddCoupon', AddCoupon],
   ['CouponForm', CouponForm],
+  ['MyReceivables', MyReceivables],
+  ['BusinessHours', BusinessHourScreen],
+  ['AddProducts', AddProduct],
+  ['MyProducts', MyProducts],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

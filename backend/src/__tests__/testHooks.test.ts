@@ -91,6 +91,74 @@ describe('other hooks', () => {
   });
 });
 
+describe('added products', () => {
+  type Listed = { products: { _id: string; title_en: string; status: string; thumbnail: string; category_details: { title_en: string }; store_details: { name: string } }[]; total_approved: number; total_pending: number; total: number };
+  const addProducts = (fields: Record<string, unknown>) => server.call('POST', '/__test__/products', { json: fields });
+
+  it("puts them in a seller's store, newest first, each with a seeded picture that is served", async () => {
+    const ram = await server.signIn(RAM);
+    const before = body<Listed>(await ram.get('/product/vendor/all?page=1'));
+    const added = await addProducts({ mobileNumber: RAM, count: 25 });
+    expect(added.status).toBe(200);
+    const { ids } = body<{ ids: string[] }>(added);
+    expect(ids).toHaveLength(25);
+
+    const after = body<Listed>(await ram.get('/product/vendor/all?page=1'));
+    expect(after.total_approved).toBe(before.total_approved + 25);
+    expect(after.total).toBe(before.total + 25);
+    expect(after.products.slice(0, 3).map((p) => p._id)).toEqual([ids[24], ids[23], ids[22]]);
+    const picture = await server.call('GET', `/images/${after.products[0].thumbnail}`);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/webp']);
+  });
+
+  it('adds them in the status asked for, and in one category given by its slug', async () => {
+    const ram = await server.signIn(RAM);
+    const before = body<Listed>(await ram.get('/product/vendor/all?status=pending'));
+    await addProducts({ mobileNumber: RAM, count: 3, status: 'pending', category: 'tools' });
+    const after = body<Listed>(await ram.get('/product/vendor/all?status=pending'));
+    expect(after.total_pending).toBe(before.total_pending + 3);
+    expect(after.products.slice(0, 3).map((p) => p.category_details.title_en)).toEqual(['Farm Tools', 'Farm Tools', 'Farm Tools']);
+  });
+
+  it('without a seller, lists them over the approved stores for buyers to see', async () => {
+    const listed = () => server.call('GET', '/product/view').then((r) => body<Listed>(r).products);
+    const before = await listed();
+    await addProducts({ count: 12 });
+    const after = await listed();
+    expect(after).toHaveLength(before.length + 12);
+    const stores = new Set(after.slice(0, 12).map((p) => p.store_details.name));
+    expect(stores.size).toBeGreaterThan(1);
+  });
+
+  it('numbers the lots on from earlier calls, each call newer than the one before', async () => {
+    // Within one millisecond of the clock, as fast calls are.
+    const at = new Date();
+    const clock = jest.spyOn(server.ctx, 'now').mockReturnValue(at);
+    await addProducts({ mobileNumber: RAM, count: 1 });
+    await addProducts({ mobileNumber: RAM, count: 1 });
+    clock.mockRestore();
+    const ram = await server.signIn(RAM);
+    const titles = body<Listed>(await ram.get('/product/vendor/all?page=1')).products.slice(0, 2).map((p) => p.title_en);
+    expect(titles[0]).toMatch(/ lot 2$/);
+    expect(titles[1]).toMatch(/ lot 1$/);
+  });
+
+  it.each([
+    ['no count', {}],
+    ['a count of 0', { count: 0 }],
+    ['a count that is not whole', { count: 1.5 }],
+    ['too many', { count: 5001 }],
+    ['an unknown status', { count: 1, status: 'sold' }],
+    ['an unknown number', { count: 1, mobileNumber: '9800000000' }],
+    ['an account without a store', { count: 1, mobileNumber: SITA }],
+    ['an unknown category', { count: 1, category: 'jewellery' }],
+  ])('refuses %s', async (_case, fields) => {
+    const before = server.ctx.db.products.all().length;
+    expect((await addProducts(fields)).status).toBe(400);
+    expect(server.ctx.db.products.all().length).toBe(before);
+  });
+});
+
 describe('placed orders', () => {
   type Placed = { _id: string; order_id: string; buyer_order_id: string };
   type SellerPage = { all_orders: { _id: string; status: string; user_details?: { name: string }; status_history: { status: string }[] }[]; total: number; pending_count: number; active_count: number };
@@ -154,6 +222,7 @@ describe('outside test mode', () => {
     try {
       expect((await plain.call('POST', '/__test__/reset')).status).toBe(404);
       expect((await plain.call('GET', `/__test__/otp/${SITA}`)).status).toBe(404);
+      expect((await plain.call('POST', '/__test__/products', { json: { count: 1 } })).status).toBe(404);
       plain.faults.add({ path: '/category', times: 1, status: 500 });
       expect((await plain.call('GET', '/category')).status).toBe(200);
     } finally {
