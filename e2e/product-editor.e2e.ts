@@ -81,7 +81,7 @@ async function fillProduct(page: Page, title: string, category = 'Seeds & Saplin
   await page.getByTestId('product-description_en').fill('Early sweet corn for the spring.');
   await page.getByTestId('product-description_np').fill('वसन्तका लागि छिटो फल्ने मकै।');
   await page.getByTestId('product-category').click();
-  await page.getByRole('button', { name: category, exact: true }).click();
+  await page.getByRole('option', { name: category, exact: true }).click();
   await expect(page.getByTestId('product-category-value')).toHaveText(category);
   await page.getByTestId('product-stock').fill('25');
   await page.getByTestId('product-unit_price').fill('85.5');

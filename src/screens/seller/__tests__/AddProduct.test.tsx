@@ -96,7 +96,7 @@ async function fillValid(): Promise<void> {
   await type('description_en', 'Early hybrid');
   await type('description_np', 'छिटो फल्ने');
   await press('product-category');
-  fireEvent.press(screen.getByRole('button', { name: 'Seeds' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Seeds' }));
   await settle();
   await type('stock', '25');
   await type('unit_price', '85.5');
@@ -240,7 +240,7 @@ describe('AddProduct, a new product', () => {
     expect(mocked.getCategories).toHaveBeenCalledTimes(1);
     await pickFromGallery('picture-select', 1);
     await press('product-category');
-    expect(screen.getByRole('button', { name: 'औजार' })).toBeTruthy();
+    expect(screen.getByRole('option', { name: 'औजार' })).toBeTruthy();
   });
 });
 
