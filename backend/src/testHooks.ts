@@ -29,12 +29,22 @@
  *   POST   /__test__/product-status  { productId, status }
  *          The back office's review of a product ("approved", "rejected" or "pending"),
  *          with the seller's notice.
+ *   POST   /__test__/products  { count, category?, mobileNumber?, status? }
+ *          Adds `count` (1 to 5000) products, newer than every other, the first of them the
+ *          newest. Without `mobileNumber` they are listed (approved) and spread in turn over
+ *          the approved stores; with the mobile number of an account that has a store they
+ *          all go to that store, reviewed as `status` ("approved" by default, "pending" or
+ *          "rejected"). `category` is a category id or key ("vegetables"); without it each
+ *          takes the category of the seeded product whose picture it borrows. Titles carry a
+ *          running number, prices vary, every product is in stock. Replies { ids }, in order.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
-import type { NotificationRole, ReviewStatus, VendorRequestStatus } from './repo/types';
+import { newId } from './repo/ids';
+import type { NotificationRole, Product, ReviewStatus, Store, VendorRequestStatus } from './repo/types';
+import { PRODUCTS } from './seed/catalogue';
 import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
 import { notificationView } from './views';
@@ -145,4 +155,65 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     if (store) addNotification(ctx, { accountId: store.ownerId, role: 'vendor', url: 'products', description: status, extra: { product_name_en: product.title_en } });
     return { message: `Product ${status}` };
   });
+
+  app.post(`${TEST_PREFIX}products`, async (request) => {
+    const body = record(request.body);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_PRODUCTS) {
+      throw badRequest(`count must be a whole number from 1 to ${MAX_ADDED_PRODUCTS}`);
+    }
+    const status = body.status ?? 'approved';
+    if (status !== 'approved' && status !== 'pending' && status !== 'rejected') throw badRequest('status must be "approved", "pending" or "rejected"');
+    if (body.mobileNumber === undefined && status !== 'approved') throw badRequest('status needs the mobileNumber of a seller');
+    let category: string | undefined;
+    if (body.category !== undefined) {
+      const key = typeof body.category === 'string' ? body.category : '';
+      category = (ctx.db.categories.get(key) ?? ctx.db.categories.find((c) => c.slug === key))?.id;
+      if (!category) throw badRequest('No category with that id or key');
+    }
+    let stores: Store[];
+    if (body.mobileNumber === undefined) {
+      stores = ctx.db.stores.filter((s) => s.status === 'approved');
+    } else {
+      const own = ctx.db.storeOf(accountByMobile(body.mobileNumber).id);
+      if (!own) throw badRequest('That account has no store');
+      stores = [own];
+    }
+    // Newer than anything already there, so the newest-first lists open on them.
+    const latest = Math.max(ctx.now().getTime(), ...ctx.db.products.all().map((p) => p.createdAt.getTime()));
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const n = ctx.db.products.size + 1;
+      const row = PRODUCTS[n % PRODUCTS.length];
+      const created = new Date(latest + count - i);
+      const pricePaisa = (row.price + (n % 9) * 5) * 100;
+      const product: Product = {
+        id: newId(created),
+        storeId: stores[i % stores.length].id,
+        categoryId: category ?? ctx.db.products.find((p) => p.slug === row.slug)?.categoryId ?? ctx.db.categories.all()[0].id,
+        slug: `${row.slug}-${n}`,
+        title_en: `${row.en} ${n}`,
+        title_np: `${row.np} ${n}`,
+        description_en: row.about,
+        description_np: row.about_np,
+        pricePaisa,
+        // Every third one has a higher earlier price, so badges and struck prices show up.
+        markedPricePaisa: n % 3 === 0 ? pricePaisa + (10 + (n % 4) * 10) * 100 : undefined,
+        stock: 5 + (n % 40),
+        // The seeded pictures: the picture store already draws them.
+        thumbnail: `products/${row.slug}.webp`,
+        images: [`products/${row.slug}-2.webp`],
+        status,
+        topPick: false,
+        views: 0,
+        createdAt: created,
+        updatedAt: created,
+      };
+      ctx.db.products.insert(product);
+      ids.push(product.id);
+    }
+    return { ids };
+  });
 }
+
+const MAX_ADDED_PRODUCTS = 5000;

@@ -59,6 +59,22 @@ export async function decideSellerRequest(
   await ok(res, 'deciding a request');
 }
 
+export type AddedProducts = {
+  count: number;
+  // A category id or key ("vegetables").
+  category?: string;
+  // A seller's number: the products go to that store, reviewed as `status`.
+  mobileNumber?: string;
+  status?: 'approved' | 'pending' | 'rejected';
+};
+
+/** Adds products, newest first (backend/src/testHooks.ts); resolves with their ids in order. */
+export async function addProducts(request: APIRequestContext, products: AddedProducts): Promise<string[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/products`, { data: products });
+  await ok(res, 'adding products');
+  return ((await res.json()) as { ids: string[] }).ids;
+}
+
 export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };
 
 // Signs in over HTTP the way the app does (code request, code, login) and loads the profile.

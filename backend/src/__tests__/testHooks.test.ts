@@ -1,5 +1,5 @@
-import { productId } from '../seed/catalogue';
-import { BIKASH, body, HARI, message, send, SITA, startServer, type Server } from './harness';
+import { categoryId, productId } from '../seed/catalogue';
+import { BIKASH, body, HARI, message, RAM, send, SITA, startServer, type Server } from './harness';
 
 let server: Server;
 
@@ -88,6 +88,59 @@ describe('other hooks', () => {
     expect(server.ctx.db.cart.find((l) => l.productId === productId('onion-2kg'))).toBeUndefined();
     expect(message(await sita.get('/user/profile'))).not.toBe('Token Expired');
     expect((await sita.get('/user/profile')).status).toBe(401);
+  });
+});
+
+describe('added products', () => {
+  type Listed = { _id: string; title_en: string; thumbnail: string; unit_price: number; marked_price?: number; stock: number; category: string; status: string; store_details: { slug: string } };
+  const add = (json: Record<string, unknown>) => server.call('POST', '/__test__/products', { json });
+  const listed = async (): Promise<Listed[]> => body<{ products: Listed[] }>(await server.call('GET', '/product/view')).products;
+
+  it('lists them first, newest first, over the approved stores, with seeded pictures and varied prices', async () => {
+    const before = await listed();
+    const reply = await add({ count: 20 });
+    const { ids } = body<{ ids: string[] }>(reply);
+    expect([reply.status, ids.length, new Set(ids).size]).toEqual([200, 20, 20]);
+    const after = await listed();
+    expect(after).toHaveLength(before.length + 20);
+    expect(after.slice(0, 20).map((p) => p._id)).toEqual(ids);
+    const added = after.slice(0, 20);
+    const approvedStores = body<{ stores: unknown[] }>(await server.call('GET', '/store/all_stores')).stores.length;
+    expect(new Set(added.map((p) => p.store_details.slug)).size).toBe(approvedStores);
+    expect(new Set(added.map((p) => p.unit_price)).size).toBeGreaterThan(5);
+    expect(added.some((p) => p.marked_price !== undefined && p.marked_price > p.unit_price)).toBe(true);
+    expect(added.every((p) => p.stock > 0 && p.status === 'approved' && server.ctx.pictures.has(p.thumbnail))).toBe(true);
+  });
+
+  it('puts them in the category given by id or by key', async () => {
+    const byKey = body<{ ids: string[] }>(await add({ count: 3, category: 'fruits' })).ids;
+    const byId = body<{ ids: string[] }>(await add({ count: 2, category: categoryId('fruits') })).ids;
+    const categories = new Map((await listed()).map((p) => [p._id, p.category]));
+    expect([...byKey, ...byId].map((id) => categories.get(id))).toEqual(Array(5).fill(categoryId('fruits')));
+  });
+
+  it("adds them to a seller's own store under the review status given, where buyers do not see them", async () => {
+    const { ids } = body<{ ids: string[] }>(await add({ count: 4, mobileNumber: RAM, status: 'pending' }));
+    const ram = await server.signIn(RAM);
+    const own = body<{ products: Listed[] }>(await ram.get('/product/vendor/all?limit=15&status=pending')).products;
+    expect(ids.every((id) => own.some((p) => p._id === id && p.status === 'pending'))).toBe(true);
+    const seen = new Set((await listed()).map((p) => p._id));
+    expect(ids.some((id) => seen.has(id))).toBe(false);
+  });
+
+  it.each([
+    ['no count', {}],
+    ['a count of 0', { count: 0 }],
+    ['a count that is not whole', { count: 2.5 }],
+    ['too many', { count: 5001 }],
+    ['an unknown category', { count: 1, category: 'no-such-category' }],
+    ['a review status without a seller', { count: 1, status: 'pending' }],
+    ['an unknown review status', { count: 1, mobileNumber: RAM, status: 'sold' }],
+    ['an account without a store', { count: 1, mobileNumber: SITA }],
+  ])('refuses %s', async (_case, json) => {
+    const before = server.ctx.db.products.size;
+    expect((await add(json)).status).toBe(400);
+    expect(server.ctx.db.products.size).toBe(before);
   });
 });
 
