@@ -156,19 +156,29 @@ export function GetTopPicks(): void {
   );
 }
 
+// Newest area choice wins: a reply to an earlier choice writes nothing and leaves the grid's
+// placeholders to the choice that is still loading.
+let latestAreaChoice = 0;
+
 /** Products around the buyer: of one district when given, else all. Returns at once. */
 export function GetForYouProducts(districtId?: string): void {
   const dispatch = sessionDispatch();
+  const ticket = ++latestAreaChoice;
+  const isLatest = (): boolean => ticket === latestAreaChoice;
   dispatch({ type: CHANGE_LOADING_STATE, payload: true });
   const load = districtId
     ? request.getProductsAddress<{ products: Product[] }>(districtId)
     : request.getProducts<{ products: Product[] }>();
   load
     .then(
-      (reply) => dispatch({ type: GET_PRODUCT_FOR_USER, payload: field<Product[]>(reply.data, 'products') }),
+      (reply) => {
+        if (isLatest()) dispatch({ type: GET_PRODUCT_FOR_USER, payload: field<Product[]>(reply.data, 'products') });
+      },
       () => undefined,
     )
-    .finally(() => dispatch({ type: CHANGE_LOADING_STATE, payload: false }));
+    .finally(() => {
+      if (isLatest()) dispatch({ type: CHANGE_LOADING_STATE, payload: false });
+    });
 }
 
 /** One product with its store's coupons, for the details screen. Returns at once. */

@@ -349,6 +349,34 @@ describe('loads that return at once', () => {
     else expect(shown).toEqual(all);
   });
 
+  it.each([
+    ['the earlier reply arrives last', { delayMs: 400 }, undefined],
+    ['the earlier choice fails while the later one loads', { delayMs: 50, status: 500 }, { delayMs: 400 }],
+  ])('keeps the newest area choice when %s', async (_case, firstFault, secondFault) => {
+    const [first, second] = [districtId('Mustang'), districtId('Lalitpur')];
+    const expected = titles((await request.getProductsAddress<{ products: Product[] }>(second)).data.products);
+    expect(expected).not.toEqual(titles((await request.getProductsAddress<{ products: Product[] }>(first)).data.products));
+    live.backend.faults.add({ path: `/product/location/${first}`, times: 1, ...firstFault });
+    if (secondFault) live.backend.faults.add({ path: `/product/location/${second}`, times: 1, ...secondFault });
+    const call = jest.spyOn(request, 'getProductsAddress');
+    // What the grid holds at the moment its placeholders end.
+    let shownWhenEnded: string[] | undefined;
+    const skeleton = recordFlag(() => state().setting.loadingScreenState);
+    const watch = store.subscribe(() => {
+      if (!state().setting.loadingScreenState && shownWhenEnded === undefined) {
+        shownWhenEnded = titles(state().products.productForUser);
+      }
+    });
+    GetForYouProducts(first);
+    GetForYouProducts(second);
+    await settledCalls(call);
+    watch();
+    skeleton.stop();
+    expect(skeleton.changes).toEqual([true, false]);
+    expect(shownWhenEnded).toEqual(expected);
+    expect(titles(state().products.productForUser)).toEqual(expected);
+  });
+
   it('ends the grid skeleton after a failed load, keeping the products', async () => {
     const call = jest.spyOn(request, 'getProductsAddress');
     GetForYouProducts(districtId('Mustang'));
