@@ -8,3 +8,9 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+export { ProductCard, type ProductCardProps } from './ProductCard';
+export { Products, useProductGrid, type ProductsProps } from './Products';
+export { ProductCardSkeleton } from './ProductCardSkeleton';
+export { Categories, type CategoriesProps } from './Categories';
+export { TopHead } from './TopHead';
+export { GridList, type GridListProps, type GridParts, type GridPassThrough } from './GridList';

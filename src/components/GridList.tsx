@@ -1,0 +1,83 @@
+import {
+  createElement,
+  isValidElement,
+  useCallback,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { FlatList, View, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+
+// What a host screen hands a grid so that the whole page is one virtualised list: its own parts
+// above and below the rows, the end of the list, the pull to refresh.
+export type GridPassThrough = {
+  ListHeaderComponent?: ReactElement | ComponentType | null;
+  ListFooterComponent?: FlatListProps<unknown>['ListFooterComponent'];
+  onEndReached?: FlatListProps<unknown>['onEndReached'];
+  onEndReachedThreshold?: number;
+  refreshControl?: FlatListProps<unknown>['refreshControl'];
+  onScroll?: FlatListProps<unknown>['onScroll'];
+  scrollEventThrottle?: number;
+  contentContainerStyle?: FlatListProps<unknown>['contentContainerStyle'];
+  showsVerticalScrollIndicator?: boolean;
+  listRef?: Ref<FlatList<never>>;
+  testID?: string;
+};
+
+// The rows of one grid: every row has the same height, so the list places them without
+// measuring.
+export type GridParts<T> = {
+  data: readonly T[];
+  renderItem: NonNullable<FlatListProps<T>['renderItem']>;
+  keyExtractor: (item: T, index: number) => string;
+  rowHeight: number;
+  extraData?: unknown;
+  ListEmptyComponent?: FlatListProps<T>['ListEmptyComponent'];
+  columnWrapperStyle?: FlatListProps<T>['columnWrapperStyle'];
+};
+
+export type GridListProps<T> = GridParts<T> & GridPassThrough;
+
+const COLUMNS = 2;
+// About two screens ahead and behind: enough for a fast fling, little to keep alive.
+const WINDOW_SIZE = 5;
+
+function headerContent(header: GridPassThrough['ListHeaderComponent']): ReactElement | null {
+  if (header === undefined || header === null) return null;
+  return isValidElement(header) ? header : createElement(header as ComponentType);
+}
+
+/**
+ * A two-column FlatList of rows of one height. Row offsets count from the top of the list, so
+ * the header's height, which changes as its parts load, is measured and added to them.
+ */
+export function GridList<T>({
+  rowHeight,
+  ListHeaderComponent,
+  listRef,
+  ...rest
+}: GridListProps<T>): ReactElement {
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const measure = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<T> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [rowHeight, headerHeight],
+  );
+  const content = headerContent(ListHeaderComponent);
+
+  return (
+    <FlatList<T>
+      {...rest}
+      ref={listRef as Ref<FlatList<T>>}
+      numColumns={COLUMNS}
+      windowSize={WINDOW_SIZE}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={content ? <View onLayout={measure}>{content}</View> : null}
+    />
+  );
+}
