@@ -14,3 +14,8 @@ export { ProductCardSkeleton } from './ProductCardSkeleton';
 export { Categories, type CategoriesProps } from './Categories';
 export { TopHead } from './TopHead';
 export { GridList, type GridListProps, type GridParts, type GridPassThrough } from './GridList';
+export { ImageSliderComponent as ImageSlider, SLIDER_PLACEHOLDER_MS } from './ImageSlider';
+export { ExploreVendor, useVendorGrid } from './ExploreVendor';
+export { VendorCard, type VendorCardProps } from './VendorCard';
+export { BlogsCard } from './BlogsCard';
+export { BlogMeta, blogDate, type BlogMetaProps } from './BlogMeta';

@@ -4,10 +4,11 @@ import { selectCartCount, selectUnreadCount } from '../store';
 import { USER_TABS, type UserTab } from './routes';
 import { TabFrame, type TabSpec } from './TabFrame';
 import type { UserTabEntries } from './types';
-import { AccountScreen, Notification } from '../screens';
+import { AccountScreen, HomeScreen, Notification } from '../screens';
 
 // The buyer's tabs, one line per tab whose screen exists; the bar shows them in its own order.
 export const USER_TAB_SCREENS: UserTabEntries = [
+  ['HomeTab', HomeScreen],
   ['NotificationTab', Notification],
   ['AccountTab', AccountScreen],
 ];

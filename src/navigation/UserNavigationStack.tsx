@@ -2,7 +2,10 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AccountScreen,
+  AllBlogs,
+  BlogDetails,
   EditProfile,
+  ExploreVendors,
   HelpSupport,
   LanguageScreen,
   Notification,
@@ -30,6 +33,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['Setting', Setting],
   ['Aboutus', Aboutus],
   ['HelpSupport', HelpSupport],
+  ['ExploreVendor', ExploreVendors],
+  ['AllBlogs', AllBlogs],
+  ['BlogDetails', BlogDetails],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

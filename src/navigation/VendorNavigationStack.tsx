@@ -1,5 +1,15 @@
 import { useState, type ReactElement } from 'react';
-import { Aboutus, HelpSupport, LanguageScreen, Notification, Setting, SignupScreen, TermsandCondition } from '../screens';
+import {
+  Aboutus,
+  AllBlogs,
+  BlogDetails,
+  HelpSupport,
+  LanguageScreen,
+  Notification,
+  Setting,
+  SignupScreen,
+  TermsandCondition,
+} from '../screens';
 import { VENDOR_ROUTES, type TabBar } from './routes';
 import { StackFrame } from './StackFrame';
 import type { VendorScreenEntries } from './types';
@@ -16,6 +26,8 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SettingScreen', Setting],
   ['AboutScreen', Aboutus],
   ['SupportScreen', HelpSupport],
+  ['AllBlogs', AllBlogs],
+  ['BlogDetails', BlogDetails],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

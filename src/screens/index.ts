@@ -24,4 +24,10 @@ export { Setting } from './account/Setting';
 export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
 
+// Catalogue screens. The blog pages are the seller's routes too.
+export { HomeScreen } from './catalogue/HomeScreen';
+export { ExploreVendors } from './catalogue/ExploreVendors';
+export { AllBlogs } from './catalogue/AllBlogs';
+export { BlogDetails } from './catalogue/BlogDetails';
+
 // Seller screens.

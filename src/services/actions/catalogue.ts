@@ -280,17 +280,22 @@ export function getOneStore(slug: string): Promise<boolean> {
   return loadFlagged(() => request.getOneStore<StoreFrontReply>(slug), GET_ONE_STORE, SET_LOADER_STORE);
 }
 
-/** The blog list. Returns at once. */
-export function getAllBlogs(): void {
+/**
+ * The blog list. Completes with whether it loaded (nobody has to wait for it); a failure keeps
+ * the articles held. Never rejects.
+ */
+export async function getAllBlogs(): Promise<boolean> {
   const dispatch = sessionDispatch();
   dispatch({ type: SET_BLOGS_LOADER, payload: true });
-  request
-    .getAllBlogs<{ blogs: BlogPost[] }>()
-    .then(
-      (reply) => dispatch({ type: GET_BLOGS, payload: field<BlogPost[]>(reply.data, 'blogs') }),
-      () => undefined,
-    )
-    .finally(() => dispatch({ type: SET_BLOGS_LOADER, payload: false }));
+  try {
+    const reply = await request.getAllBlogs<{ blogs: BlogPost[] }>();
+    dispatch({ type: GET_BLOGS, payload: field<BlogPost[]>(reply.data, 'blogs') });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    dispatch({ type: SET_BLOGS_LOADER, payload: false });
+  }
 }
 
 /** One article by id or slug. Settles, with nothing, once the loader is cleared; never rejects. */

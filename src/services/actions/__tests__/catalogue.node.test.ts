@@ -453,28 +453,23 @@ describe('store fronts', () => {
 
 describe('blogs', () => {
   it('loads the list under its loader, and keeps it after a failure', async () => {
-    const call = jest.spyOn(request, 'getAllBlogs');
-    expect(getAllBlogs()).toBeUndefined();
+    const loaded = getAllBlogs();
     expect(state().blogs.loading).toBe(true);
-    await settledCalls(call);
+    expect(await resolved(loaded)).toBe(true);
     const list = state().blogs.allBlogs;
     expect(list.length).toBeGreaterThan(0);
     expect(state().blogs.loading).toBe(false);
 
     live.backend.faults.add({ path: '/blog/view', times: 1, status: 500 });
-    call.mockClear();
-    getAllBlogs();
-    await settledCalls(call);
+    expect(await resolved(getAllBlogs())).toBe(false);
     expect(state().blogs.allBlogs).toBe(list);
     expect(state().blogs.loading).toBe(false);
   });
 
   it('stores an absent list as empty', async () => {
     store.dispatch({ type: GET_BLOGS, payload: [{ _id: 'old' } as BlogPost] });
-    const call = jest.spyOn(request, 'getAllBlogs');
     live.backend.faults.add({ path: '/blog/view', times: 1, status: 200, body: {} });
-    getAllBlogs();
-    await settledCalls(call);
+    expect(await resolved(getAllBlogs())).toBe(true);
     expect(state().blogs.allBlogs).toEqual([]);
   });
 
