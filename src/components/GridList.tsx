@@ -55,6 +55,7 @@ function headerContent(header: GridPassThrough['ListHeaderComponent']): ReactEle
 export function GridList<T>({
   rowHeight,
   ListHeaderComponent,
+  columnWrapperStyle,
   listRef,
   ...rest
 }: GridListProps<T>): ReactElement {
@@ -77,6 +78,8 @@ export function GridList<T>({
       numColumns={COLUMNS}
       windowSize={WINDOW_SIZE}
       getItemLayout={getItemLayout}
+      // Each row is drawn exactly as high as the list counts it; what the tiles leave is the gap.
+      columnWrapperStyle={[columnWrapperStyle, { height: rowHeight, alignItems: 'flex-start' }]}
       ListHeaderComponent={content ? <View onLayout={measure}>{content}</View> : null}
     />
   );
