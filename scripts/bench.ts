@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { buildWeb } from './buildWeb';
+import { scrollOnce, type ScrollSample } from './benchScroll';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './serve';
 
@@ -12,9 +13,13 @@ import { serveStatic } from './serve';
 // bundle size, time to the splash's first frame, time from the splash's end to the first frame
 // of each root state, and the JS heap once signed in. Medians of several runs; it reports and
 // judges nothing. Settings: BENCH_RUNS (5), BENCH_WEB_PORT (8495), BENCH_BACKEND_PORT (4495),
-// BENCH_DIST (dist-bench), BENCH_SKIP_BUILD=1 to reuse the last build.
+// BENCH_DIST (dist-bench), BENCH_SKIP_BUILD=1 to reuse the last build; BENCH_SCROLL_RUNS (3) and
+// BENCH_SCROLL_PRODUCTS (1000) for the scroll of the buyer home's grid (scripts/benchScroll.ts).
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The scroll of the buyer home's grid: its runs and how many products the grid holds.
+const SCROLL_RUNS = Number(process.env.BENCH_SCROLL_RUNS ?? 3);
+const SCROLL_PRODUCTS = Number(process.env.BENCH_SCROLL_PRODUCTS ?? 1000);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8495);
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 4495);
 const DIST = process.env.BENCH_DIST ?? 'dist-bench';
@@ -224,6 +229,27 @@ async function main(): Promise<void> {
       if (heaps.length > 0) {
         console.log(`JS heap signed in as ${state.name.padEnd(19)} ${kb(median(heaps))} (after GC)`);
       }
+    }
+    const scrolls: ScrollSample[] = [];
+    for (let run = 0; run < SCROLL_RUNS; run += 1) {
+      scrolls.push(
+        await scrollOnce({
+          browser,
+          backend: BACKEND,
+          web: `http://${HOST}:${WEB_PORT}/`,
+          products: SCROLL_PRODUCTS,
+          signIn: () => signIn(BUYER),
+          prepare: (page, session) => prepare(page, session as Session),
+        }),
+      );
+    }
+    if (scrolls.length > 0) {
+      const frames = median(scrolls.map((s) => s.frames));
+      const dropped = median(scrolls.map((s) => s.dropped));
+      console.log(
+        `home grid of ${SCROLL_PRODUCTS} products, scrolled      ${dropped} of ${frames + dropped} frames dropped (${((100 * dropped) / (frames + dropped)).toFixed(1)} %), ${median(scrolls.map((s) => s.rows))} tiles drawn at the end, ${median(scrolls.map((s) => s.distance)).toFixed(0)} scrolled`,
+      );
+      console.log(`JS heap after that scroll               ${kb(median(scrolls.map((s) => s.heap)))} (after GC)`);
     }
   } finally {
     await browser?.close();

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { userPlaceHolder } from '../Assets';
@@ -18,16 +18,22 @@ const selectStores = (state: RootState): Store[] => {
 };
 const selectLoading = (state: RootState): boolean => state.store.loading;
 
-function renderStore({ item, index }: ListRenderItemInfo<Store>): ReactElement {
+// Memoised on the record: a redraw of the list leaves the drawn tiles alone.
+const StoreRow = memo(function StoreRow({ store, index }: { store: Store; index: number }): ReactElement {
+  useLanguage();
   return (
     <VendorCard
       index={index}
-      slug={item.slug}
-      image={item.image ? { uri: `${IMAGE_URL}${item.image}` } : userPlaceHolder}
-      title={languageChange(item.name, item.name_np)}
-      district={languageChange(item.district_details?.name_en, item.district_details?.name_np)}
+      slug={store.slug}
+      image={store.image ? { uri: `${IMAGE_URL}${store.image}` } : userPlaceHolder}
+      title={languageChange(store.name, store.name_np)}
+      district={languageChange(store.district_details?.name_en, store.district_details?.name_np)}
     />
   );
+});
+
+function renderStore({ item, index }: ListRenderItemInfo<Store>): ReactElement {
+  return <StoreRow store={item} index={index} />;
 }
 
 const keyOf = (store: Store): string => store._id;

@@ -1,4 +1,4 @@
-import { useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -28,8 +28,15 @@ const selectHomeProducts = (state: RootState): Product[] => state.products.getHo
 
 const keyOf = (product: Product): string => product._id;
 
+// Memoised on the record, so a scroll that draws more rows leaves the drawn ones alone; the
+// language subscription redraws it with the texts of a newly chosen language.
+const ProductRow = memo(function ProductRow({ product }: { product: Product }): ReactElement {
+  useLanguage();
+  return <ProductCard {...productTileProps(product)} />;
+});
+
 function renderTile({ item }: ListRenderItemInfo<Product>): ReactElement {
-  return <ProductCard {...productTileProps(item)} />;
+  return <ProductRow product={item} />;
 }
 
 function Placeholders(): ReactElement {

@@ -33,6 +33,8 @@ import { openPushNotice } from './homePush';
 type HomeTab = 0 | 1 | 2;
 const VENDOR_TAB: HomeTab = 2;
 
+const openCategory = (categoryId: string): void => navigate('SearchScreen', { categoryId });
+
 const selectAroundYou = (state: RootState): Product[] => state.products.productForUser;
 const selectTopPicks = (state: RootState): Product[] => state.products.topPicks;
 
@@ -86,7 +88,7 @@ export function HomeScreen(): ReactElement {
     () => (
       <View>
         <ImageSliderComponent />
-        <Categories onPress={(categoryId) => navigate('SearchScreen', { categoryId })} />
+        <Categories onPress={openCategory} />
         <CustomText fontWeight="700" style={styles.heading}>
           {t('exploreProducts')}
         </CustomText>
