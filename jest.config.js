@@ -1,5 +1,6 @@
 // Two projects: the app under jest-expo, and a node project for code that must reach a real
-// HTTP server (under jest-expo axios takes its browser build and requests never leave).
+// HTTP server (under jest-expo axios takes its browser build and requests never leave) or
+// runs at build time (the app config and its plugins).
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/toolkit|immer|redux|reselect|redux-persist|react-native-svg|react-native-toast-message|i18next|react-i18next|nepali-date-converter|lottie-react-native))',
 ];
@@ -32,7 +33,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/backend/**/*.test.ts', '<rootDir>/plugins/**/*.test.ts'],
       moduleNameMapper: { ...moduleNameMapper, '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
     },
   ],

@@ -2,14 +2,15 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { drawings } from './drawings';
 import { icons } from './icons';
+import { launcherPictures } from './launcher';
 import { loaderGif } from './loader';
 import { pictures } from './pictures';
 import { renderPng, svgDoc, withPixelSize } from './render';
 import { splashAnimation } from './splash';
 import { ACCENT_TOKEN, COLOR_TOKEN, svgToTsx } from './svgToTsx';
 
-// Remakes every committed picture, icon and drawing of src/Assets from the sources in this
-// folder:  npx tsx scripts/assets/generate.ts [--preview DIR]
+// Remakes every committed picture, icon and drawing of src/Assets (src/Assets/App: the phone
+// build's launcher, notification and launch-screen artwork) from the sources in this folder:  npx tsx scripts/assets/generate.ts [--preview DIR]
 // --preview also writes contact sheets of the icons and drawings to DIR, for looking at them.
 // Pictures with text need the Noto fonts (Debian: fonts-noto-core) when they are remade.
 
@@ -90,6 +91,10 @@ async function main(): Promise<void> {
     "export const LoaderGif: ImageSourcePropType = require('./Gif/Loader.gif');",
   ];
   writeFileSync(join(assets, 'index.ts'), `${header}${index.join('\n')}\n`);
+
+  const app = join(assets, 'App');
+  mkdirSync(app, { recursive: true });
+  for (const picture of launcherPictures) writeFileSync(join(app, picture.file), await renderPng(picture.svg));
 
   mkdirSync(join(assets, 'Gif'), { recursive: true });
   writeFileSync(join(assets, 'Gif', 'Loader.gif'), await loaderGif());

@@ -58,6 +58,22 @@ export function markSvgBody(): string {
   ].join('');
 }
 
+// The mark in one colour for the places Android draws only the shape (status-bar notice icon,
+// themed launcher icon): the disc stays, the ring and the leaf become holes, with the disc's own
+// rim kept between them as in the coloured mark.
+export function markSilhouetteBody(color: string = C.white): string {
+  const id = 'mark-cut';
+  return [
+    `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${MARK.cx * 2}" height="${MARK.cy * 2}">`,
+    `<path d="${toSvgPath(disc)}" fill="#fff"/>`,
+    `<path d="${toSvgPath(ring)}" fill="none" stroke="#000" stroke-width="${RING_STROKE}"/>`,
+    `<path d="${toSvgPath(leaf)}" fill="#000" stroke="#fff" stroke-width="1.8" stroke-linejoin="round"/>`,
+    `<path d="${toSvgPath(vein)}" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/>`,
+    '</mask>',
+    `<path d="${toSvgPath(disc)}" fill="${color}" mask="url(#${id})"/>`,
+  ].join('');
+}
+
 export function wordmarkSvgBody(color: string = C.green): string {
   const d = letters.flatMap((l) => l.outlines.map(toSvgPath)).join('');
   return `<path d="${d}" fill="none" stroke="${color}" stroke-width="${WORD_STROKE}" stroke-linecap="round" stroke-linejoin="round"/>`;
