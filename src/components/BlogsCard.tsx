@@ -2,13 +2,14 @@ import { memo, useEffect, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
-import { languageChange, useLanguage } from '../localization';
+import { useLanguage } from '../localization';
 import { navigate } from '../navigation/navigationService';
 import { getAllBlogs } from '../services/actions';
 import type { BlogPost, RootState } from '../store';
 import { COLORS } from '../utils/colors';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { IMAGE_URL } from '../utils/settings';
+import { BlogLink } from './BlogLink';
 import { BlogMeta } from './BlogMeta';
 import { CustomText } from './CustomText';
 
@@ -18,22 +19,18 @@ const GAP = 12;
 const selectBlogs = (state: RootState): BlogPost[] => state.blogs.allBlogs;
 
 const BlogCard = memo(function BlogCard({ post }: { post: BlogPost }): ReactElement {
-  useLanguage();
-  const title = languageChange(post.title_en, post.title_np);
   return (
-    <Pressable
-      onPress={() => navigate('BlogDetails', { _id: post._id })}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.card}
-      testID={`blog-card-${post._id}`}
-    >
-      <Image source={{ uri: `${IMAGE_URL}${post.image}` }} style={styles.picture} resizeMode="cover" />
-      <BlogMeta post={post} size={10} />
-      <CustomText fontWeight="700" numberOfLines={2} style={styles.title}>
-        {title}
-      </CustomText>
-    </Pressable>
+    <BlogLink post={post} style={styles.card} testID={`blog-card-${post._id}`}>
+      {(title) => (
+        <>
+          <Image source={{ uri: `${IMAGE_URL}${post.image}` }} style={styles.picture} resizeMode="cover" />
+          <BlogMeta post={post} size={10} />
+          <CustomText fontWeight="700" numberOfLines={2} style={styles.title}>
+            {title}
+          </CustomText>
+        </>
+      )}
+    </BlogLink>
   );
 });
 

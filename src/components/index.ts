@@ -19,3 +19,4 @@ export { ExploreVendor, useVendorGrid } from './ExploreVendor';
 export { VendorCard, type VendorCardProps } from './VendorCard';
 export { BlogsCard } from './BlogsCard';
 export { BlogMeta, blogDate, type BlogMetaProps } from './BlogMeta';
+export { BlogLink, type BlogLinkProps } from './BlogLink';

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Image, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
+import { BlogLink } from '../../components/BlogLink';
 import { BlogMeta } from '../../components/BlogMeta';
 import { CustomText } from '../../components/CustomText';
 import { MainLayout } from '../../components/MainLayout';
 import { Skeleton } from '../../components/Skeleton';
 import { languageChange, useLanguage } from '../../localization';
-import { navigate } from '../../navigation/navigationService';
 import { getAllBlogs } from '../../services/actions';
 import type { BlogPost, RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
@@ -37,25 +37,21 @@ export function BlogSkeleton({ titleFirst = false }: { titleFirst?: boolean }): 
 }
 
 const Article = memo(function Article({ post }: { post: BlogPost }): ReactElement {
-  useLanguage();
-  const title = languageChange(post.title_en, post.title_np);
   return (
-    <Pressable
-      onPress={() => navigate('BlogDetails', { _id: post._id })}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.article}
-      testID={`blog-${post._id}`}
-    >
-      <Image source={{ uri: `${IMAGE_URL}${post.image}` }} style={styles.picture} resizeMode="cover" />
-      <BlogMeta post={post} />
-      <CustomText fontWeight="700" numberOfLines={2} style={styles.title}>
-        {title}
-      </CustomText>
-      <CustomText numberOfLines={3} style={styles.excerpt} testID={`blog-excerpt-${post._id}`}>
-        {blogBodyText(languageChange(post.content_en, post.content_np))}
-      </CustomText>
-    </Pressable>
+    <BlogLink post={post} style={styles.article} testID={`blog-${post._id}`}>
+      {(title) => (
+        <>
+          <Image source={{ uri: `${IMAGE_URL}${post.image}` }} style={styles.picture} resizeMode="cover" />
+          <BlogMeta post={post} />
+          <CustomText fontWeight="700" numberOfLines={2} style={styles.title}>
+            {title}
+          </CustomText>
+          <CustomText numberOfLines={3} style={styles.excerpt} testID={`blog-excerpt-${post._id}`}>
+            {blogBodyText(languageChange(post.content_en, post.content_np))}
+          </CustomText>
+        </>
+      )}
+    </BlogLink>
   );
 });
 
