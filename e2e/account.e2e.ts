@@ -165,7 +165,7 @@ test('a buyer reads the about and help pages in Nepali', async ({ page, request 
   await page.screenshot({ path: screenshotPath('about-buyer-np-figures') });
   await back(page);
 
-  await settings.getByRole('button', { name: 'सहायता र सहयोग' }).click();
+  await settings.getByRole('button', { name: 'सहायता केन्द्र' }).click();
   await expect(page.getByTestId('help-screen').getByText('निःशुल्क:')).toBeVisible();
   await page.screenshot({ path: screenshotPath('help-buyer-np') });
 });

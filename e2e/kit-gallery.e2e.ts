@@ -30,8 +30,8 @@ test('the gallery draws in the app fonts, in English and in Nepali', async ({ pa
   await shootWhole(page, 'kit-gallery-en');
 
   await page.getByTestId('kit-lang-np').click();
-  await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
-  await expect(page.getByText('रु. १२५०.५')).toBeVisible();
+  await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
+  await expect(page.getByText('रु. १२५०.५०')).toBeVisible();
   await expect(page.getByText('Login To Your Account')).toHaveCount(0);
   await shootWhole(page, 'kit-gallery-np');
 });
@@ -229,7 +229,7 @@ test.describe('layouts, header bar, tab view and layers', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByTestId('language-modal')).toHaveCount(0);
-    await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
+    await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
   });
 
   test('the splash plays with the light player and ends after three seconds', async ({ page }) => {

@@ -8,7 +8,7 @@ const READ = 'rgb(250, 250, 250)';
 
 // Sita's seeded notices: three of five unread.
 const SEEDED_UNREAD = 3;
-const REFERRAL = 'Asha Gurung used your referral code and Balance 75 has been added to wallet';
+const REFERRAL = 'Asha Gurung used your referral code and Balance 75.00 has been added to wallet';
 // The notice that REFERRAL reads.
 const REFERRAL_NOTICE = {
   mobileNumber: PEOPLE.buyer,

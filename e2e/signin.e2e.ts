@@ -131,7 +131,7 @@ test('choosing नेपाली turns every sign-in screen Nepali, also after 
   await expect(page.getByText('जारी राख्नुहोस्')).toBeVisible();
   await page.screenshot({ path: screenshotPath('signin-language-np') });
   await page.getByTestId('language-continue').click();
-  await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
+  await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
 
   // Not yet signed in: a restart opens the language choice again, in the stored language.
   await page.reload();
@@ -140,7 +140,7 @@ test('choosing नेपाली turns every sign-in screen Nepali, also after 
   await page.getByTestId('language-row-np').click();
   await page.getByTestId('language-continue').click();
 
-  await expect(page.getByText('आफ्नो खातामा लगईन गर्नुहोस्')).toBeVisible();
+  await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
   await expect(page.getByText('अर्को')).toBeVisible();
   await page.getByTestId('login-mobile').fill(PEOPLE.buyer);
   await page.screenshot({ path: screenshotPath('signin-login-np') });

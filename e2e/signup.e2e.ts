@@ -197,7 +197,7 @@ test('a cancelled buyer reaches the re-application through a refused switch to s
 test('the application form reads in Nepali', async ({ page, request }) => {
   await openAsCancelledApplicant(page, request, 'np');
   await page.getByTestId('verification-modal-button').click({ timeout: 20_000 });
-  await expect(page.getByTestId('signup-submit')).toHaveText('विक्रेताका लागि फेरि आवेदन दिनुहोस्');
+  await expect(page.getByTestId('signup-submit')).toHaveText('विक्रेता बन्न फेरि आवेदन दिनुहोस्');
   await expect(page.getByTestId('signup-province-value')).toHaveText('बागमती प्रदेश');
   await expect(page.getByTestId('signup-ward-value')).toHaveText('३');
   await page.screenshot({ path: screenshotPath('signup-reapply-np') });

@@ -15,7 +15,7 @@ const shared = (page: Page): Promise<unknown[]> =>
   );
 
 // Sita referred Bikash, whose sign-up left her seeded notice and a balance of 150.
-const SEEDED_REFERRAL = 'Bikash Karki used your referral code and Balance 50 has been added to wallet';
+const SEEDED_REFERRAL = 'Bikash Karki used your referral code and Balance 50.00 has been added to wallet';
 const STORE_URL = 'https://play.google.com/store/apps/details?id=com.quorvel.app';
 
 const isReferralCall = (url: string): boolean => new URL(url).pathname === '/referral';
@@ -44,7 +44,7 @@ test('the wallet shows the referral data, copies the link and shares the code an
   await openWallet(page, request);
 
   await expect(page.getByText('My Wallet')).toBeVisible();
-  await expect(page.getByTestId('wallet-balance')).toHaveText('150');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('150.00');
   await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
   await expect(page.getByTestId('wallet-referred')).toHaveText('1');
   await page.screenshot({ path: screenshotPath('wallet-en') });
@@ -63,19 +63,19 @@ test('the wallet shows the referral data, copies the link and shares the code an
 
 test('the wallet asks for the referral data again each time it is shown', async ({ page, request }) => {
   await openWallet(page, request);
-  await expect(page.getByTestId('wallet-balance')).toHaveText('150');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('150.00');
 
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
   const again = page.waitForRequest((r) => isReferralCall(r.url()));
   await page.getByRole('button', { name: SEEDED_REFERRAL }).click();
   await again;
-  await expect(page.getByTestId('wallet-balance')).toHaveText('150');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('150.00');
 });
 
 test('the wallet writes its figures in Devanagari digits in Nepali', async ({ page, request }) => {
   await openWallet(page, request, 'np');
   await expect(page.getByText('मेरो वालेट')).toBeVisible();
-  await expect(page.getByTestId('wallet-balance')).toHaveText('१५०');
+  await expect(page.getByTestId('wallet-balance')).toHaveText('१५०.००');
   await expect(page.getByTestId('wallet-referred')).toHaveText('१');
   await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
   await page.screenshot({ path: screenshotPath('wallet-np') });

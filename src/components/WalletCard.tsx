@@ -10,6 +10,7 @@ import type { ReferralInfo } from '../store/types';
 import { COLORS } from '../utils/colors';
 import { ShareApp } from '../utils/deviceUtils';
 import { log } from '../utils/log';
+import { formatMoney, readNumber } from '../utils/money';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 
@@ -48,7 +49,8 @@ export function WalletCard({ info }: WalletCardProps): ReactElement {
   // useTranslation redraws the card on a language switch, so the digits follow it.
   const { t } = useTranslation();
   const link = typeof info?.uniqueUrl === 'string' ? info.uniqueUrl : '';
-  const balance = typeof info?.referralBalance === 'number' ? toNepaliNumber(info.referralBalance) : '';
+  const amount = readNumber(info?.referralBalance);
+  const balance = amount === undefined ? '' : formatMoney(amount);
   const referred = Array.isArray(info?.referredUser) ? toNepaliNumber(info.referredUser.length) : '';
 
   return (

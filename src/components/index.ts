@@ -3,6 +3,10 @@
 export { TopBar, type TopBarProps } from './TopBar';
 export { CustomTabView, type CustomTabViewProps, type TabItem } from './CustomTabView';
 export { CartModal, type CartModalProps } from './CartModal';
+export { CartHeader, type CartHeaderProps } from './CartHeader';
+// The cart line goes by both names.
+export { CartItem, CartItem as CartCard, type CartItemProps } from './CartItem';
+export { CouponCard, type CouponCardItem, type CouponCardProps } from './CouponCard';
 export { GifLoader, type GifLoaderProps } from './GifLoader';
 export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from './ImageFileModal';
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { dateOf, type ExtendedDate, type Role } from '../store/types';
+import { formatMoneyAscii, readNumber } from '../utils/money';
 
 // What a notice card draws and where its press leads, by the notice's kind (`url`) and state
 // word (`description`). Every comparison is exact and case-sensitive: the back end writes the
@@ -69,6 +70,12 @@ const red = (text: string): MessagePart => ({ text, tone: 'red' });
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+// An amount in the English message: rounded to the paisa, the text as sent when it is no number.
+function amountOf(value: unknown): string {
+  const amount = readNumber(value);
+  return amount === undefined ? textOf(value) : formatMoneyAscii(amount);
+}
+
 // The parts with one blank between each two.
 function spaced(parts: MessagePart[]): MessagePart[] {
   return parts.flatMap((part, index) => (index === 0 ? [part] : [plain(' '), part]));
@@ -122,7 +129,7 @@ export function noticeMessage(input: MessageInput, role: Role | undefined): Mess
     case 'user-referral':
       return [
         plain(
-          `${textOf(input.username)} used your referral code and Balance ${textOf(input.earned_balance)} has been added to wallet`,
+          `${textOf(input.username)} used your referral code and Balance ${amountOf(input.earned_balance)} has been added to wallet`,
         ),
       ];
     default:

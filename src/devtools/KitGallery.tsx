@@ -32,6 +32,7 @@ import { useAppFonts } from '../components/useAppFonts';
 import { useFormValidation } from '../components/useFormValidation';
 import { languageChange, switchLanguage, toNepaliNumber, useLanguage } from '../localization';
 import { COLORS } from '../utils/colors';
+import { formatMoney } from '../utils/money';
 import { loginSchema } from '../utils/schemas';
 
 // The kit on one page, for the end-to-end build only (src/app/index.ts mounts it at "/__kit").
@@ -63,7 +64,7 @@ function TextSection(): ReactElement {
         </CustomText>
       </CustomText>
       <CustomText numberOfLines={1}>
-        {t('rs')}. {toNepaliNumber(1250.5)}
+        {t('rs')}. {formatMoney(1250.5)}
       </CustomText>
     </>
   );

@@ -4,11 +4,14 @@ import {
   AccountScreen,
   AllBlogs,
   BlogDetails,
+  CartScreen,
+  CouponScreen,
   EditProfile,
   ExploreVendors,
   HelpSupport,
   LanguageScreen,
   Notification,
+  PromoScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -36,6 +39,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['ExploreVendor', ExploreVendors],
   ['AllBlogs', AllBlogs],
   ['BlogDetails', BlogDetails],
+  ['CartScreen', CartScreen],
+  ['PromoScreen', PromoScreen],
+  ['CouponScreen', CouponScreen],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

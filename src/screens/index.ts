@@ -23,6 +23,10 @@ export { AccountScreen } from './account/AccountScreen';
 export { Setting } from './account/Setting';
 export { Aboutus } from './account/Aboutus';
 export { HelpSupport } from './account/HelpSupport';
+// The cart is the third tab and the route "CartScreen".
+export { CartScreen } from './cart/CartScreen';
+export { PromoScreen } from './cart/PromoScreen';
+export { CouponScreen } from './cart/CouponScreen';
 
 // Catalogue screens. The blog pages are the seller's routes too.
 export { HomeScreen } from './catalogue/HomeScreen';

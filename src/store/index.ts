@@ -40,6 +40,7 @@ export type { VendorState, ProductTotals, OrderUpdate, CouponUpdate } from './sl
 export { isPlaceholderPromo } from './reducers/promosReducer';
 export type {
   ProductsState,
+  FavouriteChange,
   CategoriesState,
   LocationState,
   SearchState,

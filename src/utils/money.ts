@@ -26,18 +26,27 @@ export function fromPaisa(paisa: number): number {
   return paisa / 100;
 }
 
-// Two decimals in the current language's digits, never "-0.00".
-export function formatPaisa(paisa: number): string {
+// Two decimals in ASCII digits, never "-0.00".
+function paisaText(paisa: number): string {
   const whole = Math.round(paisa);
   const sign = whole < 0 ? '-' : '';
   const abs = Math.abs(whole);
-  const text = `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-  return toNepaliNumber(text);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+// Two decimals in the current language's digits.
+export function formatPaisa(paisa: number): string {
+  return toNepaliNumber(paisaText(paisa));
 }
 
 /** A rupee amount as people read it: rounded to the paisa, two decimals, local digits. */
 export function formatMoney(rupees: number): string {
   return formatPaisa(toPaisa(rupees));
+}
+
+/** As `formatMoney`, in ASCII digits in both languages: for messages that stay English. */
+export function formatMoneyAscii(rupees: number): string {
+  return paisaText(toPaisa(rupees));
 }
 
 /** A rupee amount rounded to the paisa in its shortest form (98.4, 100, 12.5), local digits. */

@@ -317,7 +317,7 @@ describe('seller-status notice', () => {
     ['pending', 'en', ' Your store request is in Pending', 'Continue as Buyer'],
     ['pending', 'np', 'तपाईंको स्टोर अनुरोध विचाराधीन मा छ', 'खरिदकर्ताको रूपमा जारी राख्नुहोस्'],
     ['cancelled', 'en', ' Your store request is in Cancelled', 'Reapply Seller'],
-    ['cancelled', 'np', 'तपाईंको स्टोर अनुरोध रद्द गरियो मा छ', 'विक्रेताका लागि फेरि आवेदन दिनुहोस्'],
+    ['cancelled', 'np', 'तपाईंको स्टोर अनुरोध रद्द गरियो मा छ', 'विक्रेता बन्न फेरि आवेदन दिनुहोस्'],
     ['Cancelled', 'en', ' Your store request is in Cancelled', 'Continue as Buyer'],
     ['on hold', 'en', ' Your store request is in on hold', 'Continue as Buyer'],
     [undefined, 'en', ' Your store request is in', 'Continue as Buyer'],

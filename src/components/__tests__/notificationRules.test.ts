@@ -1,3 +1,4 @@
+import { switchLanguage } from '../../localization';
 import {
   messageText,
   nextNoticePage,
@@ -127,11 +128,39 @@ describe('noticeMessage', () => {
       'a referral',
       { url: 'user-referral', username: 'Bikash Karki', earned_balance: 50 },
       'user',
-      'Bikash Karki used your referral code and Balance 50 has been added to wallet',
+      'Bikash Karki used your referral code and Balance 50.00 has been added to wallet',
+    ],
+    [
+      'a referral whose reward was added up in rupees',
+      { url: 'user-referral', username: 'Asha', earned_balance: 0.1 + 0.2 },
+      'user',
+      'Asha used your referral code and Balance 0.30 has been added to wallet',
+    ],
+    [
+      'a referral reward sent as text',
+      { url: 'user-referral', username: 'Asha', earned_balance: '75' },
+      'user',
+      'Asha used your referral code and Balance 75.00 has been added to wallet',
+    ],
+    [
+      'a referral without its reward',
+      { url: 'user-referral', username: 'Asha' },
+      'user',
+      'Asha used your referral code and Balance  has been added to wallet',
     ],
     ['a kind outside the tables', { url: 'something-new', description: 'unheard-of' }, 'user', ''],
   ])('writes %s', (_case, input, role, text) => {
     expect(messageText(noticeMessage(input, role))).toBe(text);
+  });
+
+  it('keeps the referral reward in ASCII digits in Nepali, like the rest of the English message', () => {
+    switchLanguage('np');
+    try {
+      const message = noticeMessage({ url: 'user-referral', username: 'Asha', earned_balance: 1234.5 }, 'user');
+      expect(messageText(message)).toBe('Asha used your referral code and Balance 1234.50 has been added to wallet');
+    } finally {
+      switchLanguage('en');
+    }
   });
 
   it.each<[string, MessageInput, string[], string[]]>([

@@ -1,8 +1,10 @@
 import i18n, { en, np } from '..';
 import {
+  AVOIDED_WORDS,
   CARRIED_KEYS,
   LOOKED_UP_KEYS,
   NEPALI_ONLY_KEYS,
+  REWORDED_NEPALI,
   STATED_ENGLISH,
   STATED_NEPALI,
 } from './expectedTables';
@@ -87,6 +89,31 @@ describe('Nepali table', () => {
   it('names the marketplace in the English howtopay and the Nepali aboutUs', () => {
     expect(en.howtopay).toContain('Quorvel');
     expect(np.aboutUs).toContain('क्वोर्भेल');
+  });
+});
+
+describe('Nepali texts written for the app', () => {
+  const written = Object.keys(np).filter((key) => !(key in STATED_NEPALI));
+
+  it('rewords none of the given texts', () => {
+    expect(Object.keys(REWORDED_NEPALI).filter((key) => key in STATED_NEPALI)).toEqual([]);
+  });
+
+  it.each(Object.entries(REWORDED_NEPALI))('Nepali %j reads %j', (key, text) => {
+    expect(nepali[key]).toBe(text);
+  });
+
+  it.each(AVOIDED_WORDS)('say %s nowhere (%s instead)', (avoided) => {
+    expect(written.filter((key) => nepali[key].includes(avoided))).toEqual([]);
+  });
+
+  it('quote only labels that the app shows', () => {
+    const labels = new Set(Object.values(nepali));
+    const quoted = written.flatMap((key) =>
+      [...nepali[key].matchAll(/"([^"]*)"/g)].map((match) => [key, match[1]]),
+    );
+    expect(quoted.length).toBeGreaterThan(0);
+    expect(quoted.filter(([, label]) => !labels.has(label))).toEqual([]);
   });
 });
 

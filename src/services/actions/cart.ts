@@ -23,6 +23,7 @@ import {
 } from '../../store';
 import { asList, asRecord } from '../../store/reducers/lists';
 import { log } from '../../utils/log';
+import { buildForm } from '../formData';
 import { isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay, type Dispatch } from './feedback';
@@ -105,6 +106,21 @@ export function deleteCartItem(form: FormData): Promise<Completion | undefined> 
       showToast({ type: 'error', text1: 'Success', text2: replyMessage(completion), visibilityTime: 7000 });
     }
     return completion;
+  });
+}
+
+/**
+ * Flips one line's selection (form: `product`) and waits for the cart to reload, all under the
+ * overlay "Adding item to cart", which clears whatever happens.
+ */
+export function toggleCartLine(productId: string): Promise<void> {
+  return withOverlay('Adding item to cart', async () => {
+    try {
+      await request.changeCartStatus(await buildForm({ product: productId }));
+    } catch {
+      // The reload below shows whatever the back end holds.
+    }
+    await getCartItem();
   });
 }
 

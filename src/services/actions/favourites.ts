@@ -4,6 +4,7 @@ import {
   SET_ISFAVOURITE,
   SET_LOADING_FAVOURITE,
   type FavoritesReply,
+  type FavouriteChange,
 } from '../../store';
 import { buildForm } from '../formData';
 import type { Completion } from '../http';
@@ -14,7 +15,7 @@ import { sessionDispatch } from './session';
 
 /**
  * Toggles a product's favourite: removes it when it is one now, else adds it. The heart of the
- * held product details follows only an accepted reply. Completes with the reply; nothing on a
+ * held product details follows only an accepted reply, and only when it is that product. Completes with the reply; nothing on a
  * call failure. Clears the busy overlay at the end, though it sets none.
  */
 export async function addUserFavourites(
@@ -31,7 +32,10 @@ export async function addUserFavourites(
       showToast({ type: 'error', text1: 'Error' });
       return undefined;
     }
-    if (accepted(completion)) dispatch({ type: SET_ISFAVOURITE, payload: !isFavourite });
+    if (accepted(completion)) {
+      const change: FavouriteChange = { _id: productId, is_favorited: !isFavourite };
+      dispatch({ type: SET_ISFAVOURITE, payload: change });
+    }
     outcomeToast(completion, 5000);
     return completion;
   } finally {

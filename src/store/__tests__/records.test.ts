@@ -141,6 +141,8 @@ describe('coupons and opening hours', () => {
   it.each([
     ['ten days and eleven hours on', new Date(2026, 4, 13, 21, 0).toISOString(), 10],
     ['ten days and thirteen hours on', new Date(2026, 4, 13, 23, 0).toISOString(), 11],
+    ['thirty-six hours on', new Date(now + 36 * 3600_000).toISOString(), 2],
+    ['twelve hours on (half a day rounds up)', new Date(now + 12 * 3600_000).toISOString(), 1],
     ['already past', '2026-05-01', -2],
     ['missing', undefined, undefined],
   ])('days left for a coupon ending %s', (_label, end_date, days) => {

@@ -229,9 +229,20 @@ describe('handled types', () => {
   it('SET_ISFAVOURITE changes only the flag of the product being viewed', () => {
     const detail = { product: { ...product('d'), is_favorited: false }, coupons: [] };
     const viewing = run([{ type: types.GET_ONEPRODUCT, payload: detail }]);
-    const after = rootReducer(viewing, { type: types.SET_ISFAVOURITE, payload: true });
+    const after = rootReducer(viewing, { type: types.SET_ISFAVOURITE, payload: { _id: 'd', is_favorited: true } });
     expect(after.products.productsDetails).toEqual({ ...product('d'), is_favorited: true });
     expectOnlyChanged(viewing, after, ['products']);
+  });
+
+  it.each([
+    ['another product', { _id: 'e', is_favorited: true }],
+    ['no product id', { is_favorited: true }],
+    ['a bare flag', true],
+  ])('SET_ISFAVOURITE for %s leaves the viewed product alone', (_label, payload) => {
+    const detail = { product: { ...product('d'), is_favorited: false }, coupons: [] };
+    const viewing = run([{ type: types.GET_ONEPRODUCT, payload: detail }]);
+    const after = rootReducer(viewing, { type: types.SET_ISFAVOURITE, payload });
+    expect(after.products).toBe(viewing.products);
   });
 
   it('GET_COUNT ends a cart load that is still waiting, and a missing count hides the badge', () => {

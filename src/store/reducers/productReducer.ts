@@ -10,6 +10,9 @@ import {
 import type { Product, ProductDetail, ProductDetailReply, StoreCoupon } from '../types';
 import { asList, asRecord } from './lists';
 
+// What SET_ISFAVOURITE carries: the product whose heart changed and its new state.
+export type FavouriteChange = { _id: string; is_favorited: boolean };
+
 export type ProductsState = {
   // Shared by the product grids, the search result and the product details.
   loading: boolean;
@@ -48,9 +51,12 @@ export function productReducer(state: ProductsState = productsInitialState, acti
         loading: false,
       };
     }
-    case SET_ISFAVOURITE:
-      // Whichever product is held: the cart's heart toggles land here too.
-      return { ...state, productsDetails: { ...state.productsDetails, is_favorited: action.payload as boolean } };
+    case SET_ISFAVOURITE: {
+      // The cart's hearts send this too: only the held product's own toggle may change its heart.
+      const { _id, is_favorited } = asRecord<FavouriteChange>(action.payload);
+      if (typeof _id !== 'string' || _id !== state.productsDetails._id) return state;
+      return { ...state, productsDetails: { ...state.productsDetails, is_favorited: is_favorited === true } };
+    }
     default:
       return state;
   }

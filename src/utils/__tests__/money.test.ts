@@ -1,5 +1,5 @@
 import i18n from '../../localization';
-import { formatMoney, formatPaisa, formatShortAmount, readNumber, toPaisa } from '../money';
+import { formatMoney, formatMoneyAscii, formatPaisa, formatShortAmount, readNumber, toPaisa } from '../money';
 
 describe('money', () => {
   afterEach(() => {
@@ -44,6 +44,7 @@ describe('money', () => {
     expect(formatMoney(250.5)).toBe('२५०.५०');
     expect(formatPaisa(-5)).toBe('-०.०५');
     expect(formatShortAmount(0.1 + 0.2)).toBe('०.३');
+    expect(formatMoneyAscii(0.1 + 0.2)).toBe('0.30');
   });
 
   it.each([

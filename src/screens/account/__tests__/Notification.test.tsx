@@ -3,7 +3,7 @@ import { switchLanguage } from '../../../localization';
 import { request } from '../../../services/request';
 import { GET_USERS_PROFILE, store, storedActions, type NotificationItem, type NotificationPage } from '../../../store';
 import { Notification } from '../Notification';
-import { renderScreen } from './screenHarness';
+import { deferred, renderScreen } from './screenHarness';
 
 jest.mock('../../../services/request', () => ({
   request: { getOneNotification: jest.fn(), getAllNotifications: jest.fn() },
@@ -34,15 +34,6 @@ function page(current_page: number, total: number, from: number, count: number):
 }
 
 const ok = (data: unknown) => ({ status: 200, data });
-
-type Deferred = { promise: Promise<unknown>; resolve: (value: unknown) => void };
-function deferred(): Deferred {
-  let resolve: (value: unknown) => void = () => undefined;
-  const promise = new Promise((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 const settle = () => act(async () => undefined);
 const loadingView = () => screen.queryByTestId('notifications-loading');

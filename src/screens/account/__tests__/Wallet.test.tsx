@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { switchLanguage } from '../../../localization';
+import { switchLanguage, type LanguageCode } from '../../../localization';
 import { navigationRef } from '../../../navigation/navigationService';
 import { request } from '../../../services/request';
 import { store, storedActions } from '../../../store';
@@ -50,7 +50,7 @@ describe('Wallet', () => {
   it('shows the placeholder before any answer, and copy then does nothing', async () => {
     loadReferral.mockReturnValue(never());
     renderWallet();
-    expect(balance()).toHaveTextContent('0');
+    expect(balance()).toHaveTextContent('0.00');
     expect(link()).toHaveTextContent('');
     expect(referred()).toHaveTextContent('');
     pressCopy();
@@ -63,7 +63,7 @@ describe('Wallet', () => {
     loadReferral.mockResolvedValue(ok({ data: [SITA] }));
     renderWallet();
     await settle();
-    expect(balance()).toHaveTextContent('150');
+    expect(balance()).toHaveTextContent('150.00');
     expect(link()).toHaveTextContent('SITA4821');
     expect(referred()).toHaveTextContent('3');
   });
@@ -73,9 +73,22 @@ describe('Wallet', () => {
     loadReferral.mockResolvedValue(ok({ data: [SITA] }));
     renderWallet();
     await settle();
-    expect(balance()).toHaveTextContent('१५०');
+    expect(balance()).toHaveTextContent('१५०.००');
     expect(referred()).toHaveTextContent('३');
     expect(link()).toHaveTextContent('SITA4821');
+  });
+
+  it.each<[LanguageCode, number | string, string]>([
+    ['en', 0.1 + 0.2, '0.30'],
+    ['np', 0.1 + 0.2, '०.३०'],
+    ['np', 1234.567, '१२३४.५७'],
+    ['en', '75.5', '75.50'],
+  ])('in %s, rounds the balance %p to the paisa before writing %p', async (language, amount, shown) => {
+    switchLanguage(language);
+    loadReferral.mockResolvedValue(ok({ data: [{ ...SITA, referralBalance: amount }] }));
+    renderWallet();
+    await settle();
+    expect(balance()).toHaveTextContent(shown);
   });
 
   it('asks again each time it is shown, keeping what it holds until the answer comes', async () => {
@@ -88,10 +101,10 @@ describe('Wallet', () => {
     loadReferral.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     act(() => navigationRef.goBack());
     expect(loadReferral).toHaveBeenCalledTimes(2);
-    expect(balance()).toHaveTextContent('150');
+    expect(balance()).toHaveTextContent('150.00');
 
     await act(async () => answer(ok({ data: [{ ...SITA, referralBalance: 200, referredUser: [{}, {}, {}, {}] }] })));
-    expect(balance()).toHaveTextContent('200');
+    expect(balance()).toHaveTextContent('200.00');
     expect(referred()).toHaveTextContent('4');
   });
 
@@ -103,7 +116,7 @@ describe('Wallet', () => {
     loadReferral.mockResolvedValueOnce({ status: 500, data: { message: 'down' } });
     act(() => navigationRef.goBack());
     await settle();
-    expect(balance()).toHaveTextContent('150');
+    expect(balance()).toHaveTextContent('150.00');
   });
 
   it('copies the link and then shows the short system notice', async () => {

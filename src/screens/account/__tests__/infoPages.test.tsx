@@ -86,7 +86,7 @@ describe('HelpSupport', () => {
     signIn(seller);
     renderScreen('SupportScreen', HelpSupport, []);
     act(() => switchLanguage('np'));
-    expect(screen.getByText('सहायता र सहयोग')).toBeTruthy();
+    expect(screen.getByText('सहायता केन्द्र')).toBeTruthy();
     expect(screen.getByText('निःशुल्क:')).toBeTruthy();
     expect(screen.getAllByText('एप प्रयोग गर्दा कसरी भुक्तानी गर्ने?')).toHaveLength(2);
   });

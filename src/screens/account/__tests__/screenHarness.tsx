@@ -41,6 +41,17 @@ export function renderScreen(
   );
 }
 
+export type Deferred = { promise: Promise<unknown>; resolve: (value: unknown) => void };
+
+/** A reply that arrives when the test says so. */
+export function deferred(): Deferred {
+  let resolve: (value: unknown) => void = () => undefined;
+  const promise = new Promise((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 export function shownRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }

@@ -49,7 +49,7 @@ describe('settingRows', () => {
     expect(settingRows('user', t).account.map((row) => row.label)).toEqual(['प्रोफाइल सम्पादन']);
     expect(settingRows('vendor', t).general.map((row) => row.label)).toEqual([
       'भाषा',
-      'सहायता र सहयोग',
+      'सहायता केन्द्र',
       'क्वोर्भेल को बारेमा',
       'ब्लगहरू',
       'खाता हटाउन अनुरोध',

@@ -31,6 +31,7 @@ import {
   GetRefferal,
   order,
   redeemeCode,
+  toggleCartLine,
   updateCartItem,
 } from '../cart';
 import {
@@ -274,6 +275,26 @@ describe('changeVendorItems', () => {
     changeVendorItems(await sellerLines());
     await until(() => !store.getState().auth.gifLoader.loading);
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
+describe('toggleCartLine', () => {
+  it('flips the line and waits for the reload under its overlay', async () => {
+    await getCartItem();
+    const overlay = recordOverlay();
+    await toggleCartLine(VERMICOMPOST);
+    overlay.stop();
+    expect(lineOf(VERMICOMPOST)?.is_selected).toBe(true);
+    expect(overlay.steps).toEqual([{ loading: true, loaderText: 'Adding item to cart' }, { loading: false }]);
+  });
+
+  it.each(['refused', 'stranded'] as Scenario[])('on %s still reloads the cart and ends its overlay', async (scenario) => {
+    const load = jest.spyOn(request, 'getCartItems');
+    plan(live.backend, { method: 'POST', path: '/cart/change-status' }, scenario);
+    await toggleCartLine(VERMICOMPOST);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.gifLoader).toEqual({ loading: false });
+    expect(lineOf(VERMICOMPOST)?.is_selected).toBe(false);
   });
 });
 

@@ -53,6 +53,13 @@ describe('addUserFavourites', () => {
     ]);
   });
 
+  it("leaves the heart of another held product alone (a cart line's toggle)", async () => {
+    viewing(APPLE, false);
+    expect((await resolved(addUserFavourites(TOMATO, false)))?.status).toBe(200);
+    expect(heart()).toBe(false);
+    expect(await serverFavourites()).toContain(TOMATO);
+  });
+
   it('clears a busy overlay it did not set', async () => {
     store.dispatch(AuthActions.setGifLoader({ loading: true, loaderText: 'Elsewhere' }));
     await resolved(addUserFavourites(APPLE, true));
