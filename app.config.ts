@@ -20,6 +20,8 @@ export type BuildSettings = {
   SUPPORT_EMAIL: string;
   REQUEST_TIMEOUT_MS: number;
   E2E: boolean;
+  // End-to-end build only: the first browser worker's web port (src/utils/settings.ts).
+  E2E_FIRST_WEB_PORT?: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -75,6 +77,9 @@ export function readBuildSettings(env: Env, fileExists: (path: string) => boolea
     SUPPORT_EMAIL: read(env, 'SUPPORT_EMAIL', 'support@quorvel.com.np'),
     REQUEST_TIMEOUT_MS: Number(read(env, 'REQUEST_TIMEOUT_MS', '60000')),
     E2E: read(env, 'E2E') === '1',
+    ...(read(env, 'E2E') === '1' && read(env, 'E2E_FIRST_WEB_PORT')
+      ? { E2E_FIRST_WEB_PORT: Number(read(env, 'E2E_FIRST_WEB_PORT')) }
+      : {}),
   };
   if (!release) return settings;
 
@@ -163,6 +168,7 @@ function appConfig(settings: BuildSettings): ExpoConfig {
       SUPPORT_EMAIL: settings.SUPPORT_EMAIL,
       REQUEST_TIMEOUT_MS: settings.REQUEST_TIMEOUT_MS,
       E2E: settings.E2E,
+      ...(settings.E2E_FIRST_WEB_PORT !== undefined ? { E2E_FIRST_WEB_PORT: settings.E2E_FIRST_WEB_PORT } : {}),
     },
   };
 }

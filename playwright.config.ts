@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
-import { E2E } from './scripts/ports';
+import { E2E, workerPorts } from './scripts/ports';
+
+const workers = Array.from({ length: E2E.workers }, (_, index) => workerPorts(index));
 
 export default defineConfig({
   testDir: './e2e',
@@ -8,11 +10,14 @@ export default defineConfig({
   outputDir: `${E2E.out}/e2e`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // Files run side by side, each worker on its own ports (e2e/fixtures.ts); the tests of one
+  // file run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E.workers,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: `${E2E.out}/e2e-results.json` }]],
   use: {
+    // The first worker's; each worker's own comes from its fixture.
     baseURL: `http://127.0.0.1:${E2E.web}/`,
     viewport: { width: 412, height: 915 },
     screenshot: 'on',
@@ -24,18 +29,19 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx scripts/serve.ts ${E2E.dist} ${E2E.web}`,
+      // One export, served on every worker's port.
+      command: `npx tsx scripts/serve.ts ${E2E.dist} ${workers.map((ports) => ports.web).join(',')}`,
       url: `http://127.0.0.1:${E2E.web}/`,
       reuseExistingServer: false,
       timeout: 30_000,
     },
-    {
-      // The stand-in back end in test mode (its /__test__/ hooks on), on loopback only.
+    // A stand-in back end per worker, in test mode (its /__test__/ hooks on), on loopback only.
+    ...workers.map((ports) => ({
       command: 'npx tsx backend/src/main.ts',
-      env: { PORT: String(E2E.backend), BACKEND_TEST_MODE: '1' },
-      url: `http://127.0.0.1:${E2E.backend}/health`,
+      env: { PORT: String(ports.backend), BACKEND_TEST_MODE: '1' },
+      url: `http://127.0.0.1:${ports.backend}/health`,
       reuseExistingServer: false,
       timeout: 30_000,
-    },
+    })),
   ],
 });

@@ -1,13 +1,33 @@
 import { test as base, expect } from '@playwright/test';
-import { E2E } from '../scripts/ports';
+import { E2E, workerPorts } from '../scripts/ports';
 
 // Screenshots that people look at are kept together among the run's artefacts.
 export function screenshotPath(name: string): string {
   return `${E2E.out}/screens/${name}.png`;
 }
 
-// Every page fails its test on a console error or an uncaught exception.
-export const test = base.extend<{ consoleErrors: string[] }>({
+// The splash's length in the tests: short, so that a run does not spend three seconds per
+// page on it. A test of the splash itself takes the real one: `test.use({ splashMs: SPLASH_MS })`.
+export const SHORT_SPLASH_MS = 300;
+export const SPLASH_MS = 3000;
+
+// Every page fails its test on a console error or an uncaught exception. Each worker opens the
+// app on its own port, whose build then calls its own stand-in (e2e/support/backend.ts).
+export const test = base.extend<{ consoleErrors: string[]; splashMs: number }>({
+  splashMs: [SHORT_SPLASH_MS, { option: true }],
+  // Playwright wants a pattern here even when a fixture needs no other.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(`http://127.0.0.1:${workerPorts(testInfo.parallelIndex).web}/`);
+  },
+  page: async ({ page, splashMs }, provide) => {
+    // Before the app's own code: the test hook keeps presets it finds.
+    await page.addInitScript((ms: number) => {
+      const scope = window as unknown as { __quorvel?: Record<string, unknown> };
+      scope.__quorvel = { ...scope.__quorvel, splash: { ms } };
+    }, splashMs);
+    await provide(page);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

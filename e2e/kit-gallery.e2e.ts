@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshotPath, test } from './fixtures';
+import { expect, screenshotPath, SPLASH_MS, test } from './fixtures';
 
 // The whole gallery in one picture: the page itself does not scroll, its scroll view does.
 async function shootWhole(page: Page, name: string): Promise<void> {
@@ -232,13 +232,17 @@ test.describe('layouts, header bar, tab view and layers', () => {
     await expect(page.getByText('आफ्नो खातामा लगइन गर्नुहोस्')).toBeVisible();
   });
 
-  test('the splash plays with the light player and ends after three seconds', async ({ page }) => {
-    const splash = await section(page, 'splash');
-    await expect(splash.getByTestId('splash-animation').locator('svg')).toHaveCount(1);
-    await expect(page.getByTestId('kit-splash-ended')).toHaveText('0', { timeout: 5000 });
-    const wasm = await page.evaluate(() =>
-      performance.getEntriesByType('resource').filter((r) => r.name.includes('.wasm')).length,
-    );
-    expect(wasm).toBe(0);
+  test.describe('the splash at its own length', () => {
+    test.use({ splashMs: SPLASH_MS });
+
+    test('the splash plays with the light player and ends after three seconds', async ({ page }) => {
+      const splash = await section(page, 'splash');
+      await expect(splash.getByTestId('splash-animation').locator('svg')).toHaveCount(1);
+      await expect(page.getByTestId('kit-splash-ended')).toHaveText('0', { timeout: 5000 });
+      const wasm = await page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((r) => r.name.includes('.wasm')).length,
+      );
+      expect(wasm).toBe(0);
+    });
   });
 });

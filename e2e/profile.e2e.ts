@@ -150,7 +150,9 @@ test('the camera picture is cut to 300 by 400', async ({ page, request }) => {
     .png()
     .toBuffer();
   await page.addInitScript((base64: string) => {
-    (window as unknown as { __quorvel: unknown }).__quorvel = {
+    const scope = window as unknown as { __quorvel?: Record<string, unknown> };
+    scope.__quorvel = {
+      ...scope.__quorvel,
       permissions: { granted: { CAMERA: true } },
       pickers: { queue: [{ name: 'shot.png', type: 'image/png', base64 }] },
     };

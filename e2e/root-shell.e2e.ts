@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { allowRefusals, expect, screenshotPath, test } from './fixtures';
+import { allowRefusals, expect, screenshotPath, SPLASH_MS, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, profileOf, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
@@ -62,22 +62,27 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('plays the splash for 3000 ms, then shows the sign-in frame', async ({ page }) => {
-  await presetDevice(page, {});
-  await watchFrames(page);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.screenshot({ path: screenshotPath('root-splash') });
-  await expect(page.getByTestId('auth-stack')).toBeVisible();
-  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  const seen = await frames(page);
-  const splash = seen['splash-screen'];
-  const lasted = (splash.gone ?? 0) - (splash.shown ?? 0);
-  expect(lasted).toBeGreaterThanOrEqual(2950);
-  expect(lasted).toBeLessThan(3600);
-  // The frame takes the splash's place at once.
-  expect(seen['auth-stack'].shown ?? Infinity).toBeLessThanOrEqual((splash.gone ?? 0) + 50);
-  await page.screenshot({ path: screenshotPath('root-signed-out') });
+// The splash's own length is what these check.
+test.describe('the splash at its own length', () => {
+  test.use({ splashMs: SPLASH_MS });
+
+  test('plays the splash for 3000 ms, then shows the sign-in frame', async ({ page }) => {
+    await presetDevice(page, {});
+    await watchFrames(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.screenshot({ path: screenshotPath('root-splash') });
+    await expect(page.getByTestId('auth-stack')).toBeVisible();
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+    const seen = await frames(page);
+    const splash = seen['splash-screen'];
+    const lasted = (splash.gone ?? 0) - (splash.shown ?? 0);
+    expect(lasted).toBeGreaterThanOrEqual(2950);
+    expect(lasted).toBeLessThan(3600);
+    // The frame takes the splash's place at once.
+    expect(seen['auth-stack'].shown ?? Infinity).toBeLessThanOrEqual((splash.gone ?? 0) + 50);
+    await page.screenshot({ path: screenshotPath('root-signed-out') });
+  });
 });
 
 test('shows a saved buyer the buyer frame right after the splash while the back end is down', async ({
@@ -162,33 +167,38 @@ test('a refused "Continue as Buyer" shows the busy overlay and then its toast ov
   allowRefusals(consoleErrors, 400);
 });
 
-test('shows the update notice in English over the splash when the device layer reports a newer version', async ({
-  page,
-}) => {
-  await presetDevice(page, { lang: 'np', hooks: { update: { available: true } } });
-  await page.goto('/');
-  const notice = page.getByTestId('verification-modal');
-  await expect(notice).toContainText(NOTICE);
-  await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(notice.getByText('Update', { exact: true })).toBeInViewport();
-  await page.screenshot({ path: screenshotPath('root-update-notice') });
+// The splash's own length is what these check.
+test.describe('the update notice over the splash', () => {
+  test.use({ splashMs: SPLASH_MS });
 
-  await notice.getByText('Update', { exact: true }).click();
-  const started = await page.evaluate(
-    () =>
-      window.__quorvel!.callsOf('update.startImmediateUpdate').length,
-  );
-  expect(started).toBe(1);
-  // It stays, over the sign-in frame too, until an install report says otherwise.
-  await expect(page.getByTestId('auth-stack')).toBeVisible();
-  await expect(notice).toBeVisible();
-  const report = (status: number): Promise<void> =>
-    page.evaluate(
-      (s) => window.__quorvel!.update.reportStatus(s),
-      status,
+  test('shows the update notice in English over the splash when the device layer reports a newer version', async ({
+    page,
+  }) => {
+    await presetDevice(page, { lang: 'np', hooks: { update: { available: true } } });
+    await page.goto('/');
+    const notice = page.getByTestId('verification-modal');
+    await expect(notice).toContainText(NOTICE);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(notice.getByText('Update', { exact: true })).toBeInViewport();
+    await page.screenshot({ path: screenshotPath('root-update-notice') });
+
+    await notice.getByText('Update', { exact: true }).click();
+    const started = await page.evaluate(
+      () =>
+        window.__quorvel!.callsOf('update.startImmediateUpdate').length,
     );
-  await report(2);
-  await expect(notice).toHaveCount(0);
-  await report(4);
-  await expect(notice).toContainText(NOTICE);
+    expect(started).toBe(1);
+    // It stays, over the sign-in frame too, until an install report says otherwise.
+    await expect(page.getByTestId('auth-stack')).toBeVisible();
+    await expect(notice).toBeVisible();
+    const report = (status: number): Promise<void> =>
+      page.evaluate(
+        (s) => window.__quorvel!.update.reportStatus(s),
+        status,
+      );
+    await report(2);
+    await expect(notice).toHaveCount(0);
+    await report(4);
+    await expect(notice).toContainText(NOTICE);
+  });
 });

@@ -9,6 +9,8 @@ function main(): number {
     buildWeb(E2E.dist, {
       BASE_URL: `http://127.0.0.1:${E2E.backend}/`,
       E2E: '1',
+      // The page's port above this one says which worker's stand-in to call.
+      E2E_FIRST_WEB_PORT: String(E2E.web),
       // Inlined at build time: keeps test-only code (the kit gallery) out of other bundles.
       EXPO_PUBLIC_E2E: '1',
     });

@@ -42,7 +42,10 @@ export function serveStatic(dir: string, port: number, host = '127.0.0.1'): Prom
   });
 }
 
+// `serve.ts DIR PORT[,PORT...]`: one export on each port given.
 if (require.main === module) {
-  const [dir = 'dist', port = '8080'] = process.argv.slice(2);
-  serveStatic(dir, Number(port)).then(() => console.log(`serving ${dir} on http://127.0.0.1:${port}/`));
+  const [dir = 'dist', ports = '8080'] = process.argv.slice(2);
+  for (const port of ports.split(',')) {
+    serveStatic(dir, Number(port)).then(() => console.log(`serving ${dir} on http://127.0.0.1:${port}/`));
+  }
 }

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { buildCacheEnv } from './buildWeb';
 
 // Everything CI checks, in one run: type check, lint, unit and component tests, browser
 // tests. Every step runs even after a failure, so one run shows all that is wrong.
@@ -19,7 +20,7 @@ const steps: Step[] = [
   {
     name: 'android-bundle',
     cmd: ['npx', 'expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'],
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...buildCacheEnv('dist-android'), EXPO_OFFLINE: '1', CI: '1' },
   },
 ];
 

@@ -1,8 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
-import { E2E } from '../../scripts/ports';
+import { currentWorkerIndex, workerPorts } from '../../scripts/ports';
 
-// The stand-in back end that the end-to-end build talks to, and its test-mode hooks.
-export const BACKEND_URL = `http://127.0.0.1:${E2E.backend}`;
+// The stand-in back end that the end-to-end build talks to, and its test-mode hooks: this
+// worker's own, so workers never reset or fault each other's.
+export const BACKEND_URL = `http://127.0.0.1:${workerPorts(currentWorkerIndex()).backend}`;
 
 export const PEOPLE = {
   buyer: '9841000001', // Sita: buyer with a wallet balance

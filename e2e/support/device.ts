@@ -33,6 +33,8 @@ export async function presetDevice(page: Page, state: DeviceState): Promise<void
       window.localStorage.setItem('root.token', s.session.token);
       window.localStorage.setItem('root.refreshToken', s.session.refreshToken);
     }
-    if (s.hooks) (window as unknown as { __quorvel?: unknown }).__quorvel = s.hooks;
+    // Over the presets made before (the fixture's splash length), not instead of them.
+    const scope = window as unknown as { __quorvel?: Record<string, unknown> };
+    if (s.hooks) scope.__quorvel = { ...scope.__quorvel, ...s.hooks };
   }, state);
 }

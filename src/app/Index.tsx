@@ -1,5 +1,5 @@
 import { NavigationContainer, useTheme } from '@react-navigation/native';
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -10,7 +10,6 @@ import { AuthNavigationStack } from '../navigation/AuthNavigationStack';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import { UserNavigationStack } from '../navigation/UserNavigationStack';
 import { VendorNavigationStack } from '../navigation/VendorNavigationStack';
-import { SplashScreen } from '../screens';
 import {
   getAllNotifications,
   getCount,
@@ -25,6 +24,7 @@ import { onForegroundPush } from '../services/device/push';
 import { isSellerApproved, selectRole, type RootState } from '../store';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { LAYERS, layer } from './layers';
+import { SplashCover } from './SplashCover';
 import { VerificationModal } from './VerificationModal';
 
 const selectLoggedIn = (state: RootState): boolean => state.stored.isLoggedIn;
@@ -56,11 +56,14 @@ function useSellerNoticeText(status: string | undefined): string {
 }
 
 // Over the seller stack while the application is not approved, unless the re-application form
-// is open. It has no way out of its own: it goes when its condition stops holding.
-function SellerStatusNotice({ visible }: { visible: boolean }): ReactElement {
+// is open. It has no way out of its own: it goes when its condition stops holding. It reads its
+// own state, so a change of status redraws the notice and not the stacks.
+function SellerStatusNotice({ seller }: { seller: boolean }): ReactElement {
   const { t } = useTranslation();
   const store = useStore<RootState>();
   const status = useSelector(selectRequestStatus);
+  const reApplying = useSelector(selectReApplying);
+  const visible = seller && !isSellerApproved({ vendor_request_status: status }) && !reApplying;
   const message = useSellerNoticeText(status);
   const cancelled = status === 'cancelled';
   const answer = cancelled
@@ -77,11 +80,27 @@ function SellerStatusNotice({ visible }: { visible: boolean }): ReactElement {
   );
 }
 
+// The busy overlay over whatever the container holds. It reads the flag itself: a toggle redraws
+// the overlay alone, never a navigator.
+function BusyOverlay({ hidden }: { hidden: boolean }): ReactElement | null {
+  const busy = useSelector(selectBusy);
+  const busyText = useSelector(selectBusyText);
+  if (!busy || hidden) return null;
+  return (
+    <View style={layer(LAYERS.busy)} pointerEvents="box-none">
+      <GifLoader loaderText={busyText} />
+    </View>
+  );
+}
+
 // A signed-in account with no known role yet. When no profile request is out and the last one
 // failed there is nothing left to wait for, so a retry sits under the busy indicator.
-function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void }): ReactElement {
+function RolePending({ onRetry }: { onRetry: () => void }): ReactElement {
   useLanguage();
   const loaderText = useSelector(selectBusyText);
+  // Every profile request counts here, the sign-in's as much as the shell's own.
+  const profileRequests = useSyncExternalStore(subscribeProfileRequests, getProfileRequests);
+  const failed = profileRequests.inFlight === 0 && profileRequests.lastFailed;
   return (
     <View style={styles.fill} testID="role-pending">
       {/* Wrapped: the indicator claims its siblings for a modal layer, and the retry must stay reachable. */}
@@ -103,21 +122,14 @@ function RolePending({ failed, onRetry }: { failed: boolean; onRetry: () => void
   );
 }
 
-/** The shell: splash first, then the stack that the sign-in and the profile's role call for. */
+/** The shell: the stack that the sign-in and the profile's role call for, under the splash at first. */
 export function Index(): ReactElement {
-  const [loading, setLoading] = useState(true);
   const store = useStore<RootState>();
-  // Every profile request counts here, the sign-in's as much as this shell's own.
-  const profileRequests = useSyncExternalStore(subscribeProfileRequests, getProfileRequests);
   const dispatch = useDispatch();
   const theme = useTheme();
+  // Only what chooses the frame: anything read here redraws every navigator when it changes.
   const loggedIn = useSelector(selectLoggedIn);
   const role = useSelector(selectRole);
-  const requestStatus = useSelector(selectRequestStatus);
-  const approved = isSellerApproved({ vendor_request_status: requestStatus });
-  const reApplying = useSelector(selectReApplying);
-  const busy = useSelector(selectBusy);
-  const busyText = useSelector(selectBusyText);
 
   // Its outcome reaches the root through the request state, a thrown one included.
   const requestProfile = useCallback(() => {
@@ -147,35 +159,26 @@ export function Index(): ReactElement {
     if (store.getState().stored.isLoggedIn) requestProfile();
   }, [store, requestProfile]);
 
-  if (loading) return <SplashScreen setLoading={setLoading} />;
-
   const seller = loggedIn && role === 'vendor';
   const pending = loggedIn && role !== 'vendor' && role !== 'user';
   let frame: ReactElement;
   if (!loggedIn) frame = <AuthNavigationStack />;
   else if (role === 'vendor') frame = <VendorNavigationStack />;
   else if (role === 'user') frame = <UserNavigationStack />;
-  else {
-    const failed = profileRequests.inFlight === 0 && profileRequests.lastFailed;
-    frame = <RolePending failed={failed} onRetry={requestProfile} />;
-  }
+  else frame = <RolePending onRetry={requestProfile} />;
 
-  // Lowest first: the frame, the seller-status notice, the busy overlay. The toasts and the
-  // update notice lie above all three (App).
+  // Lowest first: the frame, the seller-status notice, the busy overlay, and the splash over
+  // them at start. The toasts and the update notice lie above all of them (App).
   return (
-    <View style={styles.fill}>
+    <SplashCover>
       <NavigationContainer ref={navigationRef} theme={theme} linking={NO_LINKING}>
         {frame}
       </NavigationContainer>
       <View style={layer(LAYERS.sellerNotice)} pointerEvents="box-none">
-        <SellerStatusNotice visible={seller && !approved && !reApplying} />
+        <SellerStatusNotice seller={seller} />
       </View>
-      {busy && !pending ? (
-        <View style={layer(LAYERS.busy)} pointerEvents="box-none">
-          <GifLoader loaderText={busyText} />
-        </View>
-      ) : null}
-    </View>
+      <BusyOverlay hidden={pending} />
+    </SplashCover>
   );
 }
 

@@ -1,3 +1,5 @@
+// First: the end-to-end build's render counter must be in place before react-dom loads.
+import '../services/device/renderTally';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 import { registerRootComponent } from 'expo';
@@ -16,6 +18,11 @@ function rootComponent(): ComponentType {
     return (require('../devtools/KitGallery') as { default: ComponentType }).default;
   }
   return App;
+}
+
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./testRefresh') as typeof import('./testRefresh')).installTestRefresh();
 }
 
 initPush(ONESIGNAL_APP_ID);

@@ -7,6 +7,8 @@ export const LAYERS = {
   sellerNotice: 900,
   // Over the seller-status notice: a press on it shows the switch running and takes no second press.
   busy: 1000,
+  // Over the shell drawn beneath it while it plays; the toasts and the update notice stay above.
+  splash: 1050,
   toasts: 1100,
   // Over the splash and every screen.
   updateNotice: 1200,

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { getTestHook } from '../services/device/testHooks';
 
 export const SPLASH_MS = 3000;
 
@@ -10,7 +11,8 @@ export function useSplashTimer(setLoading: (loading: boolean) => void): void {
     latest.current = setLoading;
   }, [setLoading]);
   useEffect(() => {
-    const timer = setTimeout(() => latest.current(false), SPLASH_MS);
+    // Only the end-to-end build's tests may shorten it; every other build has no hook.
+    const timer = setTimeout(() => latest.current(false), getTestHook()?.splash.ms ?? SPLASH_MS);
     return () => clearTimeout(timer);
   }, []);
 }

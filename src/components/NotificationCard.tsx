@@ -1,6 +1,7 @@
 import { memo, useRef, useState, type ReactElement } from 'react';
+import { fontSizeChange, useLanguage } from '../localization';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import {
   BagSVG,
   CheckCircleIcon,
@@ -12,8 +13,7 @@ import {
 } from '../Assets/Icons';
 import { navigate } from '../navigation/navigationService';
 import { handleSwitchRole, markNotificationRead } from '../services/actions';
-import type { RootState } from '../store';
-import type { AccountUser } from '../store/types';
+import { selectRole, type RootState } from '../store';
 import { COLORS } from '../utils/colors';
 import { CustomText } from './CustomText';
 import {
@@ -36,6 +36,20 @@ const UNREAD_TINT = '#FFF8E7';
 const READ_TINT = '#FAFAFA';
 const ICON_SIZE = 24;
 const TEXT_SIZE = 13;
+const TIME_GAP = 6;
+const BOX_PADDING = 12;
+const ROW_GAP = 16;
+// Every card is as tall as its longest message: three lines (a referral naming a long name
+// in Nepali's larger type). One height lets the list place rows without measuring them.
+const MESSAGE_LINES = 3;
+
+const lineHeight = (size: number): number => Math.round(size * 1.4);
+
+/** A card's height, its gap below included, in the language in use: a list's row height. */
+export function notificationCardHeight(): number {
+  const line = lineHeight(fontSizeChange(TEXT_SIZE));
+  return line + TIME_GAP + (2 * BOX_PADDING + MESSAGE_LINES * line) + ROW_GAP;
+}
 
 const ICONS: Record<NoticeIconName, (props: IconProps) => ReactElement> = {
   ticket: TicketIcon,
@@ -45,8 +59,6 @@ const ICONS: Record<NoticeIconName, (props: IconProps) => ReactElement> = {
   bag: BagSVG,
   clock: ClockSVG,
 };
-
-const selectUser = (state: RootState): AccountUser | undefined => state.userProfile.data.user;
 
 function Part({ part }: { part: MessagePart }): ReactElement {
   if (part.tone === 'plain') return <>{part.text}</>;
@@ -74,7 +86,13 @@ function NotificationCardView({
   product,
   product_name,
 }: NotificationCardProps): ReactElement {
-  const user = useSelector(selectUser);
+  // The role alone: a profile refetch replaces the whole record, and every card would redraw.
+  const role = useSelector(selectRole);
+  // The type grows in Nepali, and the card with it.
+  useLanguage();
+  const line = lineHeight(fontSizeChange(TEXT_SIZE));
+  const boxHeight = 2 * BOX_PADDING + MESSAGE_LINES * line;
+  const store = useStore<RootState>();
   // The card's own read mark: set by a press at once, before the server has answered.
   const [marked, setMarked] = useState(read === true);
   // Two presses inside one frame both see the state of the last draw; the ref does not.
@@ -84,13 +102,15 @@ function NotificationCardView({
   const Icon = icon ? ICONS[icon.name] : undefined;
   const message = noticeMessage(
     { url, description, order_id, promo, coupon, username, earned_balance, product, product_name },
-    user?.role,
+    role,
   );
   const shownRead = read === true || marked;
 
   const onPress = (): void => {
+    // Read at the press: the card draws none of it.
+    const user = store.getState().userProfile.data.user;
     const press = noticePress({
-      role: user?.role,
+      role,
       vendorRequestStatus: user?.vendor_request_status,
       url,
       description,
@@ -106,17 +126,19 @@ function NotificationCardView({
   };
 
   return (
-    <View style={styles.item}>
-      <CustomText style={styles.time}>{time}</CustomText>
+    <View style={[styles.item, { height: notificationCardHeight() }]}>
+      <CustomText numberOfLines={1} style={[styles.time, { lineHeight: line }]}>
+        {time}
+      </CustomText>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={messageText(message) || url || 'Notification'}
         testID={id ? `notification-${id}` : undefined}
-        style={[styles.box, { backgroundColor: shownRead ? READ_TINT : UNREAD_TINT }]}
+        style={[styles.box, { height: boxHeight, backgroundColor: shownRead ? READ_TINT : UNREAD_TINT }]}
       >
         <View style={styles.icon}>{Icon && icon ? <Icon size={ICON_SIZE} color={icon.color} /> : null}</View>
-        <CustomText style={styles.message}>
+        <CustomText numberOfLines={MESSAGE_LINES} style={[styles.message, { lineHeight: line }]}>
           {message.map((part, index) => (
             <Part key={index} part={part} />
           ))}
@@ -129,14 +151,13 @@ function NotificationCardView({
 export const NotificationCard = memo(NotificationCardView);
 
 const styles = StyleSheet.create({
-  item: { marginBottom: 16 },
-  time: { fontSize: TEXT_SIZE, color: COLORS.primaryTextColor, marginBottom: 6 },
+  item: { paddingBottom: ROW_GAP, overflow: 'hidden' },
+  time: { fontSize: TEXT_SIZE, color: COLORS.primaryTextColor, marginBottom: TIME_GAP },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    paddingVertical: 12,
-    paddingHorizontal: 12,
+    paddingVertical: BOX_PADDING,
+    paddingHorizontal: BOX_PADDING,
     borderRadius: 10,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 12 },

@@ -1,16 +1,17 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { en } from './en';
-import { np } from './np';
+import { BUNDLED_NEPALI } from './nepaliBundle';
 
 // The app's one instance (reach it through this module, not i18next's global). The tables are
-// in memory, so it is built synchronously and the first render already has its texts.
+// in memory, so it is built synchronously and the first render already has its texts. The
+// web build adds the Nepali table when it arrives (nepali.ts).
 const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {
     en: { translation: en },
-    np: { translation: np },
+    ...(BUNDLED_NEPALI ? { np: { translation: BUNDLED_NEPALI.table } } : {}),
   },
   lng: 'en',
   fallbackLng: 'en',

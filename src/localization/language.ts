@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useTranslation } from 'react-i18next';
+import { log } from '../utils/log';
 import i18n from './i18n';
 import { currentLang, isLanguageCode, type LanguageCode } from './languageCodes';
+import { loadNepali, nepaliLoaded } from './nepali';
 
 // Kept apart from the persisted store under "root", so logging out leaves the language alone.
 const LANGUAGE_KEY = 'lang';
@@ -23,8 +25,21 @@ export function seti18nLanguage(code?: LanguageCode | null): void {
   AsyncStorage.setItem(LANGUAGE_KEY, code || currentLang.en).catch(() => undefined);
 }
 
-// Every mounted screen that looks texts up redraws in the new language.
+// The last language asked for: a switch made while the Nepali table is on its way wins.
+let wanted: LanguageCode | undefined;
+
+// Every mounted screen that looks texts up redraws in the new language. Nepali waits for its
+// table where it is not in the bundle (the web), so nothing is ever drawn from a missing one.
 export function switchLanguage(code: LanguageCode): void {
+  wanted = code;
+  if (code === currentLang.np && !nepaliLoaded()) {
+    loadNepali()
+      .then(() => {
+        if (wanted === code) void i18n.changeLanguage(code);
+      })
+      .catch((error: unknown) => log.warn('the Nepali texts could not be loaded', error));
+    return;
+  }
   void i18n.changeLanguage(code);
 }
 

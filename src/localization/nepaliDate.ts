@@ -1,5 +1,5 @@
-import NepaliDate from 'nepali-date-converter';
 import i18n from './i18n';
+import { nepaliConverter } from './nepali';
 import { currentLang } from './languageCodes';
 import { toDevanagariDigits } from './digits';
 
@@ -94,10 +94,13 @@ type BsDay = { year: number; month: number; date: number };
 
 // The converter throws for days after its range, but for some days before it answers with a
 // wrong day instead (7 June 1900 comes back as 2042-11-05): a day whose conversion does not
-// lead back to itself is outside the range too.
+// lead back to itself is outside the range too. Nothing either until Nepali (and with it the
+// converter) is loaded.
 function bikramSambatOf(ad: Date): BsDay | undefined {
+  const converter = nepaliConverter();
+  if (converter === undefined) return undefined;
   try {
-    const converted = NepaliDate.fromAD(ad);
+    const converted = converter.fromAD(ad);
     const back = converted.getAD();
     if (back.year !== ad.getFullYear() || back.month !== ad.getMonth() || back.date !== ad.getDate()) return undefined;
     return converted.getBS();
@@ -128,7 +131,7 @@ export function toNepaliLanguageType(
 const pad = (value: number, width: number): string => String(value).padStart(width, '0');
 
 // A day as "YYYY-MM-DD" in ASCII digits: its Bikram Sambat year, month and day, or, outside
-// the converter's range (BS 2000 to 2090), its Gregorian ones.
+// the converter's range (BS 2000 to 2090) or before Nepali is loaded, its Gregorian ones.
 export function toBikramSambatDay(date: Date): string {
   const bs = bikramSambatOf(date);
   return bs === undefined

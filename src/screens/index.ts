@@ -1,37 +1,47 @@
+import { lazyScreen } from '../navigation/lazyScreen';
+
 // The screens the stacks register, by export name: each is the screen's own name, except
 // where a line says otherwise. A screen joins its group with one export line here and one
 // registration line in its stack or tab bar (src/navigation).
+//
+// A screen that is not on the road to its role's first screen is exported through
+// `lazyScreen`: the web build then fetches it as a chunk of its own when it is first opened,
+// and the first screen does not wait for it (a phone keeps one bundle):
+//
+//   export const Wallet = lazyScreen(() => import('./account/Wallet').then((m) => m.Wallet));
 
-// Sign-in screens.
-export { BuyerVendor } from './account/BuyerVendor';
+// Sign-in screens: the road of every signed-out start is drawn at once.
 export { LanguageScreen } from './account/LanguageScreen';
 export { LoginScreen } from './account/LoginScreen';
 export { OTPScreen } from './account/OTPScreen';
-export { SignupScreen } from './account/SignupScreen';
-export { TermsandCondition } from './account/TermsandCondition';
+export const BuyerVendor = lazyScreen(() => import('./account/BuyerVendor').then((m) => m.BuyerVendor));
+export const SignupScreen = lazyScreen(() => import('./account/SignupScreen').then((m) => m.SignupScreen));
+export const TermsandCondition = lazyScreen(() =>
+  import('./account/TermsandCondition').then((m) => m.TermsandCondition),
+);
 
 // Splash: drawn by the root, not by a stack.
 export { SplashScreen } from '../app/SplashScreen';
 
 // Buyer screens.
-// The notification list is the seller's tab and route too.
+// The notification list is the seller's tab and route too, and the seller bar's first tab.
 export { Notification } from './account/Notification';
-export { Wallet } from './account/Wallet';
-export { EditProfile } from './account/EditProfile';
+export const Wallet = lazyScreen(() => import('./account/Wallet').then((m) => m.Wallet));
+export const EditProfile = lazyScreen(() => import('./account/EditProfile').then((m) => m.EditProfile));
 // The settings and the about and help pages are the seller's routes too.
-export { AccountScreen } from './account/AccountScreen';
-export { Setting } from './account/Setting';
-export { Aboutus } from './account/Aboutus';
-export { HelpSupport } from './account/HelpSupport';
+export const AccountScreen = lazyScreen(() => import('./account/AccountScreen').then((m) => m.AccountScreen));
+export const Setting = lazyScreen(() => import('./account/Setting').then((m) => m.Setting));
+export const Aboutus = lazyScreen(() => import('./account/Aboutus').then((m) => m.Aboutus));
+export const HelpSupport = lazyScreen(() => import('./account/HelpSupport').then((m) => m.HelpSupport));
 // The cart is the third tab and the route "CartScreen".
-export { CartScreen } from './cart/CartScreen';
-export { PromoScreen } from './cart/PromoScreen';
-export { CouponScreen } from './cart/CouponScreen';
+export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
+export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
+export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
 
-// Catalogue screens. The blog pages are the seller's routes too.
+// Catalogue screens: the home is the buyer's first tab. The blog pages are the seller's routes too.
 export { HomeScreen } from './catalogue/HomeScreen';
-export { ExploreVendors } from './catalogue/ExploreVendors';
-export { AllBlogs } from './catalogue/AllBlogs';
-export { BlogDetails } from './catalogue/BlogDetails';
+export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
+export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
+export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
 
 // Seller screens.

@@ -135,13 +135,18 @@ async function profileSettled(): Promise<void> {
 }
 
 describe('root choice', () => {
-  it('shows the splash first, then the sign-in stack at "Language" on a first start', async () => {
+  it('draws the sign-in stack at "Language" under the splash on a first start, out of reach until it ends', async () => {
     await drawIndex();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    expect(frame()).toBeUndefined();
-    endSplash();
+    // Already mounted, so its first screen is ready, but hidden from touch and assistive technology.
     expect(frame()).toBe('auth-stack');
+    expect(screen.queryByTestId('auth-stack')).toBeNull();
+    expect(screen.getByTestId('splash-cover', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
     expect(navigationRef.getCurrentRoute()?.name).toBe('Language');
+    endSplash();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('auth-stack')).toBeTruthy();
+    expect(screen.getByTestId('splash-cover').props.pointerEvents).toBe('auto');
   });
 
   it('shows the sign-in stack while signed out whatever profile is left, at "Login" once onboarded', async () => {

@@ -1,4 +1,5 @@
-import i18n, { en, np } from '..';
+import i18n, { en } from '..';
+import { np } from '../np';
 import {
   AVOIDED_WORDS,
   CARRIED_KEYS,

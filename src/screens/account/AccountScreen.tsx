@@ -2,7 +2,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { Farmer, userPlaceHolder } from '../../Assets';
 import { BagSvg, HeartFill, Language, Map, PromoSvg, SwapSvg, Walletsvg } from '../../Assets/Drawings';
 import { GearIcon, MoneyIcon } from '../../Assets/Icons';
@@ -35,21 +35,28 @@ const TILES: readonly Tile[] = [
 // push the fourth tile down.
 const TILE_ROWS: readonly (readonly Tile[])[] = [TILES.slice(0, TILES_PER_ROW), TILES.slice(TILES_PER_ROW)];
 
-const selectProfile = (state: RootState) => state.userProfile.data;
+// Single fields: a profile refetch replaces the whole record, and only a changed field may redraw.
+const selectName = (state: RootState): string => state.userProfile.data.user?.name ?? '';
+const selectImage = (state: RootState): string | undefined => state.userProfile.data.user?.image || undefined;
+const selectMobile = (state: RootState): string | undefined => state.userProfile.data.user?.mobileNumber;
 
 export function AccountScreen(): ReactElement {
   const { t } = useTranslation();
   // Numbers and record texts below are not looked up, so they need the switch as well.
   useLanguage();
-  const profile = useSelector(selectProfile);
-  const user = profile.user;
+  const store = useStore<RootState>();
+  const name = useSelector(selectName);
+  const image = useSelector(selectImage);
+  const mobileNumber = useSelector(selectMobile);
+  // A text, so equal content compares equal; made afresh each draw for the language in use.
+  const address = useSelector((state: RootState) => addressLine(state.userProfile.data.user));
   const { width } = useWindowDimensions();
   const size = tileWidth(width);
   const [languageOpen, setLanguageOpen] = useState(false);
 
   // The root's busy overlay covers the screen while this runs, so it cannot start twice.
   const switchRole = (): void => {
-    void handleSwitchRole(profile);
+    void handleSwitchRole(store.getState().userProfile.data);
   };
 
   const run = (action: TileAction): void => {
@@ -58,7 +65,7 @@ export function AccountScreen(): ReactElement {
     else navigate(action.route);
   };
 
-  const picture = user?.image ? { uri: `${IMAGE_URL}${user.image}` } : userPlaceHolder;
+  const picture = image ? { uri: `${IMAGE_URL}${image}` } : userPlaceHolder;
   const gridWidth = TILES_PER_ROW * size + (TILES_PER_ROW - 1) * TILE_GAP;
 
   return (
@@ -68,13 +75,13 @@ export function AccountScreen(): ReactElement {
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors testID="account-picture" />
           <View style={styles.who}>
             <CustomText fontWeight="700" numberOfLines={1} style={styles.name}>
-              {user?.name ?? ''}
+              {name}
             </CustomText>
             <CustomText numberOfLines={2} style={styles.detail} testID="account-address">
-              {addressLine(user)}
+              {address}
             </CustomText>
             <CustomText style={styles.detail} testID="account-phone">
-              {toNepaliNumber(user?.mobileNumber)}
+              {toNepaliNumber(mobileNumber)}
             </CustomText>
           </View>
           <Pressable

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { userPlaceHolder } from '../../Assets';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomButton, FormInput, type DropdownCode } from '../../components/common';
@@ -46,8 +46,6 @@ const ADDRESS_FIELDS: readonly { field: 'address' | 'address_np'; label: Transla
   { field: 'address_np', label: 'nepaliAddress', testID: 'edit-profile-address-np' },
 ];
 
-const selectUser = (state: RootState) => state.userProfile.data.user;
-
 function firstPicture(picked: PickedPicture | PickedPicture[]): string | undefined {
   return (Array.isArray(picked) ? picked[0] : picked)?.path;
 }
@@ -57,20 +55,23 @@ export function EditProfile(): ReactElement {
   const { t } = useTranslation();
   const language = useLanguage();
   const dispatch = useDispatch();
-  const user = useSelector(selectUser);
+  const store = useStore<RootState>();
   const provinces = useSelector(selectProvinces);
   const districts = useSelector(selectDistricts);
   const municipalities = useSelector(selectMunicipalities);
   const keyboardHeight = useKeyboardHeight();
 
-  // Taken once: a profile stored while the form is open does not refill it.
-  const [initial] = useState(() => ({
-    values: profileInitialValues(user),
-    names: locationNamesOf(user),
-  }));
-  const [picture, setPicture] = useState<string | null>(() =>
-    user?.image ? `${IMAGE_URL}${user.image}` : null,
-  );
+  // Taken once, not selected: a profile stored while the form is open does not refill it, nor
+  // redraw the form.
+  const [initial] = useState(() => {
+    const user = store.getState().userProfile.data.user;
+    return {
+      values: profileInitialValues(user),
+      names: locationNamesOf(user),
+      picture: user?.image ? `${IMAGE_URL}${user.image}` : null,
+    };
+  });
+  const [picture, setPicture] = useState<string | null>(initial.picture);
   const [newPicture, setNewPicture] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [wards, setWards] = useState<readonly number[]>(

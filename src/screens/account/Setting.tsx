@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Language } from '../../Assets/Drawings';
 import {
   CaretRightIcon,
@@ -30,7 +30,7 @@ import { navigate } from '../../navigation/navigationService';
 import { handleSwitchRole } from '../../services/actions';
 import { openMail } from '../../services/device/links';
 import { setPushEnabled } from '../../services/device/push';
-import { storedActions, type AppDispatch, type RootState } from '../../store';
+import { selectRole, storedActions, type AppDispatch, type RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { ShareApp } from '../../utils/deviceUtils';
 import { deletionMail } from './deletionMail';
@@ -80,16 +80,17 @@ function Row({ row, onPress }: { row: SettingRow; onPress: (action: SettingActio
   );
 }
 
-const selectProfile = (state: RootState) => state.userProfile.data;
 
 export function Setting(): ReactElement {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
-  const profile = useSelector(selectProfile);
+  const store = useStore<RootState>();
+  // The rows depend on the role alone; the record itself is read when a press needs it.
+  const role = useSelector(selectRole);
   const [languageOpen, setLanguageOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
 
-  const { account, general } = settingRows(profile.user?.role, (key) => t(key));
+  const { account, general } = settingRows(role, (key) => t(key));
 
   const run = (action: SettingAction): void => {
     switch (action.kind) {
@@ -106,14 +107,14 @@ export function Setting(): ReactElement {
         void ShareApp();
         return;
       case 'switchRole':
-        void handleSwitchRole(profile);
+        void handleSwitchRole(store.getState().userProfile.data);
         return;
     }
   };
 
   // Without a mail app the link simply goes nowhere; there is nothing to tell the person.
   const requestDeletion = (): void => {
-    const { to, subject, body } = deletionMail(profile.user);
+    const { to, subject, body } = deletionMail(store.getState().userProfile.data.user);
     void openMail(to, subject, body);
   };
 

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { log } from '../../utils/log';
 import { getTestHook, recordCall } from './testHooks';
 
@@ -14,6 +13,8 @@ export async function copyText(text: string): Promise<void> {
   }
   let written: boolean;
   try {
+    // Fetched at the first copy, not with the app.
+    const Clipboard = await import('expo-clipboard');
     written = await Clipboard.setStringAsync(text);
   } catch (error) {
     log.warn('clipboard write refused', error);

@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 // Shared by the native and the web pickers: the records they give and how a picked picture is
 // brought down to size.
 
@@ -70,6 +68,8 @@ export async function shrinkPicture(
   known: Size | null,
   crop?: Size,
 ): Promise<PickedPicture> {
+  // Loaded at the first picture: the web build fetches it then, a phone has it in its bundle.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   // A picker may not know the size (the web one when it cannot read the file): measure then.
   const size =
     known && known.width > 0 && known.height > 0

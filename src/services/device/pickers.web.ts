@@ -1,5 +1,4 @@
-import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { log } from '../../utils/log';
 import {
   pickCancelled,
@@ -60,10 +59,13 @@ export async function pickPictures(
   if (queued) {
     sources = (several ? queued : queued.slice(0, 1)).map((file) => URL.createObjectURL(file));
   } else {
-    const options: ImagePicker.ImagePickerOptions = {
+    const options: ImagePickerOptions = {
       mediaTypes: ['images'],
       allowsMultipleSelection: several,
     };
+    // Fetched at the first pick, not with the app; it arrives well within the click's grace
+    // for opening a file chooser.
+    const ImagePicker = await import('expo-image-picker');
     const result = camera
       ? await ImagePicker.launchCameraAsync(options)
       : await ImagePicker.launchImageLibraryAsync(options);
@@ -86,6 +88,7 @@ export async function pickPdfDocument(): Promise<PickedDocument> {
     name = queued[0].name;
     type = queued[0].type || type;
   } else {
+    const DocumentPicker = await import('expo-document-picker');
     const result = await DocumentPicker.getDocumentAsync({ type: 'application/pdf' });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) throw pickCancelled();

@@ -37,11 +37,19 @@
  * - `links.launch` (default false): whether mail and dialler links are really opened.
  * - `keyboard.setHeight(height)`: the on-screen keyboard shows with that height (0 hides it).
  * - `toasts`: the texts of the short system toasts shown so far.
+ * - `splash.ms` (default 3000): how long the splash lasts. The browser tests preset a short one,
+ *   except where the splash's own length is what they check.
+ * - `renders.start()` / `renders.stop()`: counts the components React renders in between, as
+ *   `{ commits, total, byName }` (names are kept in this build only).
+ * - `refresh.profile()` / `refresh.cartCount()`: asks the back end again for the profile or the
+ *   cart count and stores the answer, as the app's own loads do; resolves when it is stored.
  *
  * Values that must hold from the first moment (the update check runs once, at start) can be
  * preset before the app loads: `page.addInitScript(() => { window.__quorvel = { update:
  * { available: true } } })`. The installer keeps such preset values.
  */
+
+import type { RenderTally } from './renderTally';
 
 export type RecordedCall = { name: string; args: unknown[] };
 
@@ -74,6 +82,15 @@ export type QuorvelTestHook = {
   links: { launch: boolean };
   keyboard: { setHeight(height: number): void };
   toasts: string[];
+  splash: { ms: number };
+  renders: { start(): void; stop(): RenderTally };
+  refresh: TestRefresh;
+};
+
+// Store loads a browser test can start at a moment of its choosing; the app supplies them.
+export type TestRefresh = {
+  profile(): Promise<unknown>;
+  cartCount(): Promise<unknown>;
 };
 
 export type HookEvent = 'push.foreground' | 'push.opened' | 'update.status' | 'keyboard.height';
@@ -86,6 +103,8 @@ export function installTestHooks(): QuorvelTestHook | undefined {
 export function getTestHook(): QuorvelTestHook | undefined {
   return undefined;
 }
+
+export function setTestRefresh(_refresh: TestRefresh): void {}
 
 export function recordCall(_name: string, ..._args: unknown[]): void {}
 

@@ -1,7 +1,8 @@
 import { IS_E2E } from '../../utils/settings';
-import type { HookEvent, QuorvelTestHook, RecordedCall } from './testHooks';
+import { startRenderTally, stopRenderTally } from './renderTally';
+import type { HookEvent, QuorvelTestHook, RecordedCall, TestRefresh } from './testHooks';
 
-export type { HookEvent, QueuedFile, QuorvelTestHook, RecordedCall } from './testHooks';
+export type { HookEvent, QueuedFile, QuorvelTestHook, RecordedCall, TestRefresh } from './testHooks';
 
 declare global {
   interface Window {
@@ -61,6 +62,7 @@ function createHook(preset: Record<string, unknown>): QuorvelTestHook {
   const clipboard = part('clipboard');
   const share = part('share');
   const links = part('links');
+  const splash = part('splash');
 
   return {
     calls,
@@ -92,6 +94,12 @@ function createHook(preset: Record<string, unknown>): QuorvelTestHook {
     links: { launch: links.launch === true },
     keyboard: { setHeight: (height) => emit('keyboard.height', height) },
     toasts: [],
+    splash: { ms: typeof splash.ms === 'number' && splash.ms > 0 ? splash.ms : 3000 },
+    renders: { start: startRenderTally, stop: stopRenderTally },
+    refresh: {
+      profile: () => Promise.reject(new Error('no profile refresh supplied')),
+      cartCount: () => Promise.reject(new Error('no cart count refresh supplied')),
+    },
   };
 }
 
@@ -109,6 +117,11 @@ export function installTestHooks(): QuorvelTestHook | undefined {
 
 export function getTestHook(): QuorvelTestHook | undefined {
   return hook ?? installTestHooks();
+}
+
+export function setTestRefresh(refresh: TestRefresh): void {
+  const installed = getTestHook();
+  if (installed) installed.refresh = refresh;
 }
 
 export function recordCall(name: string, ...args: unknown[]): void {
