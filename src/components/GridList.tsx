@@ -40,8 +40,11 @@ export type GridParts<T> = {
 export type GridListProps<T> = GridParts<T> & GridPassThrough;
 
 const COLUMNS = 2;
-// About two screens ahead and behind: enough for a fast fling, little to keep alive.
-const WINDOW_SIZE = 5;
+// Screens of rows kept drawn around the one in view. Measured at 4x CPU throttling, scrolling
+// the home's grid of 1,000 products 20,000 px (two runs each): 3, 5, 11 and 21 left about 12,
+// 15, 6 and 4-10 % of frames over 16.7 ms; smaller batches than the default made it worse. 11
+// is the steadiest of them.
+const WINDOW_SIZE = 11;
 
 function headerContent(header: GridPassThrough['ListHeaderComponent']): ReactElement | null {
   if (header === undefined || header === null) return null;
