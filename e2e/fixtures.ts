@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Locator } from '@playwright/test';
 import { E2E, workerPorts } from '../scripts/ports';
 
 // Screenshots that people look at are kept together among the run's artefacts.
@@ -48,6 +48,12 @@ export function allowRefusals(errors: string[], ...statuses: number[]): void {
   const expected = statuses.map((status) => `the server responded with a status of ${status} `);
   const kept = errors.filter((error) => !expected.some((text) => error.includes(text)));
   errors.splice(0, errors.length, ...kept);
+}
+
+// Sheets and dialogs slide in from below: a picture taken before they stop catches them half way.
+export async function slidIn(control: Locator): Promise<void> {
+  await expect(control).toBeInViewport({ ratio: 1 });
+  await control.page().waitForTimeout(300);
 }
 
 export { expect };

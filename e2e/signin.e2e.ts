@@ -157,7 +157,7 @@ test('choosing नेपाली turns every sign-in screen Nepali, also after 
   await page.screenshot({ path: screenshotPath('signin-buyer-frame-np') });
 });
 
-test('the resend link stays idle for 60 seconds, then asks for a new code on each tap', async ({ page }) => {
+test('the resend link stays idle for 60 seconds, then asks for a new code on each tap', async ({ page, consoleErrors }) => {
   let codeRequests = 0;
   page.on('request', (req) => {
     if (new URL(req.url()).pathname === '/send-otp') codeRequests += 1;
@@ -192,6 +192,9 @@ test('the resend link stays idle for 60 seconds, then asks for a new code on eac
   await link.click();
   await expect.poll(() => codeRequests).toBe(3);
   await expect(link).toHaveText('Resend Code');
+  // The stand-in keeps real time, not the page's: it answers the quick resends with its own
+  // once-a-minute limit.
+  allowRefusals(consoleErrors, 429);
 });
 
 test('the shared sign-in walk brings a seller to the seller frame, and a restart stays there', async ({

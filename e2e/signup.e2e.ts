@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
-import { BACKEND_URL, decideSellerRequest, PEOPLE, resetBackend, signInOverHttp } from './support/backend';
+import { BACKEND_URL, decideSellerRequest, PEOPLE, profileOf, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 import { signInThroughUi } from './support/signin';
 
@@ -189,8 +189,7 @@ test('a cancelled buyer reaches the re-application through a refused switch to s
   // Back where the switch was asked for, with the request pending again.
   await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('signup-screen')).toHaveCount(0);
-  const { profile } = await signInOverHttp(request, PEOPLE.cancelledApplicant);
-  expect(profile).toMatchObject({ user: { role: 'user', vendor_request_status: 'pending' } });
+  expect(await profileOf(request, session.token)).toMatchObject({ user: { role: 'user', vendor_request_status: 'pending' } });
   allowRefusals(consoleErrors, 403);
 });
 

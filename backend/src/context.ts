@@ -1,8 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Config } from './config';
 import { forbidden, unauthorized } from './http/errors';
+import { readForm, type FileRules, type Form } from './http/form';
 import { OtpBook } from './http/otp';
-import { Tokens } from './http/tokens';
+import { Tokens, type Holder } from './http/tokens';
 import { PictureStore } from './pictures/pictureStore';
 import { Repository } from './repo/repository';
 import type { Account, Store } from './repo/types';
@@ -14,6 +16,10 @@ export class Context {
   readonly tokens: Tokens;
   readonly otps: OtpBook;
   readonly pictures = new PictureStore();
+  private readonly startedAt: number;
+  // Accounts whose role has been settled since the start: by a switch, or by the first token
+  // that came from before a restart.
+  private settledRoles = new Set<string>();
 
   constructor(
     readonly config: Config,
@@ -22,8 +28,10 @@ export class Context {
     // besides those codes, which the console stands in for the phone to show.
     readonly say: (line: string) => void,
   ) {
-    this.tokens = new Tokens(now, { accessMs: config.accessTokenTtlMs, refreshMs: config.refreshTokenTtlMs });
-    this.otps = new OtpBook(now, config.otpTtlMs, config.otpMaxAttempts);
+    this.startedAt = now().getTime();
+    // Without a secret of its own the tokens live as long as this process.
+    this.tokens = new Tokens(config.secret ?? randomBytes(32).toString('hex'), now, { accessMs: config.accessTokenTtlMs, refreshMs: config.refreshTokenTtlMs });
+    this.otps = new OtpBook(now, { ttlMs: config.otpTtlMs, maxAttempts: config.otpMaxAttempts, resendMs: config.otpResendMs, perHour: config.otpPerHour });
     this.db = this.seeded();
   }
 
@@ -38,6 +46,12 @@ export class Context {
     this.pictures.clearUploads();
     this.tokens.clear();
     this.otps.clear();
+    this.settledRoles = new Set();
+  }
+
+  // The request body, within the text limits, with only the files the route names.
+  form(request: FastifyRequest, files?: FileRules): Promise<Form> {
+    return readForm(request, { limits: this.config.limits, files });
   }
 
   bearer(request: FastifyRequest): string {
@@ -47,12 +61,35 @@ export class Context {
     return match[1].trim();
   }
 
+  // The account a verified token speaks for. A restart brings back the seeded roles; the role
+  // a token from before it was issued for is the one the app is in, so it is taken back once
+  // (the seller role only while the store is approved).
+  holderAccount(holder: Holder): Account {
+    const account = this.db.accounts.get(holder.accountId);
+    if (!account) throw unauthorized('Please sign in again');
+    if (holder.issuedAt < this.startedAt && !this.settledRoles.has(account.id)) {
+      this.settledRoles.add(account.id);
+      if (holder.role === 'user' || account.vendorRequestStatus === 'approved') account.role = holder.role;
+    }
+    return account;
+  }
+
+  settleRole(account: Account): void {
+    this.settledRoles.add(account.id);
+  }
+
   // The signed-in account of a protected request.
   account(request: FastifyRequest): Account {
-    const accountId = this.tokens.accountOf(this.bearer(request));
-    const account = this.db.accounts.get(accountId);
-    if (!account) throw unauthorized('Please sign in again');
-    return account;
+    return this.holderAccount(this.tokens.holder(this.bearer(request)));
+  }
+
+  // Lets go of pictures that no record shows any more; a picture an order line or another
+  // record still shows stays.
+  releasePictures(paths: (string | undefined)[]): void {
+    const candidates = paths.filter((p): p is string => p !== undefined && p !== '');
+    if (candidates.length === 0) return;
+    const shown = this.db.picturesInUse();
+    for (const path of candidates) if (!shown.has(path)) this.pictures.release(path);
   }
 
   // The seller side of an account: only in the seller role. The store is absent until the

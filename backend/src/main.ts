@@ -1,4 +1,6 @@
+import type { AddressInfo } from 'node:net';
 import { HOST, readConfig } from './config';
+import { keptSecret } from './secret';
 import { buildServer } from './server';
 import { PEOPLE } from './seed/people';
 
@@ -6,9 +8,10 @@ import { PEOPLE } from './seed/people';
 // harness in test mode. Sign-in codes are printed here, where the phone's message would be.
 async function main(): Promise<void> {
   const config = readConfig();
-  const { app } = await buildServer({ config });
+  const { app } = await buildServer({ config: { ...config, secret: config.secret ?? keptSecret() } });
   await app.listen({ port: config.port, host: HOST });
-  const url = `http://${HOST}:${config.port}/`;
+  // PORT=0 takes any free port; the line below names the one taken.
+  const url = `http://${HOST}:${(app.server.address() as AddressInfo).port}/`;
   console.log(`Quorvel stand-in back end on ${url}${config.testMode ? ' (test mode: /__test__/ hooks on)' : ''}`);
   console.log('Sign in with one of these numbers; the one-time code appears below when the app asks for it:');
   for (const p of PEOPLE) {

@@ -5,7 +5,6 @@ import type { Config } from './config';
 import { Context } from './context';
 import { Faults } from './faults';
 import { HttpError } from './http/errors';
-import { UPLOAD_LIMIT_BYTES } from './http/form';
 import { accountRoutes } from './routes/accounts';
 import { buyerRoutes } from './routes/buyer';
 import { catalogueRoutes } from './routes/catalogue';
@@ -37,8 +36,9 @@ export async function buildServer(options: ServerOptions): Promise<StandIn> {
     methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
     maxAge: 600,
   });
+  // Each route's form reader sets the limits that fit it (see http/form.ts).
   await app.register(multipart, {
-    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 12, fields: 100, parts: 120, fieldSize: 64 * 1024 },
+    limits: { fileSize: options.config.limits.uploadBytes, files: 0, fields: 100, parts: 120, fieldSize: 64 * 1024 },
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, new URLSearchParams(String(body)));

@@ -4,7 +4,8 @@
  * answers 404. All take and give JSON.
  *
  *   POST   /__test__/reset
- *          Back to the seed: every record, upload, token, code and planned fault is dropped.
+ *          Back to the seed: every record, upload, token, code, code limit and planned fault
+ *          is dropped.
  *   GET    /__test__/otp/{mobileNumber}
  *          The last one-time code sent to that number: { mobileNumber, otp, sentAt }; 404 if none.
  *   POST   /__test__/faults  { path, method?, times?, status?, body?, delayMs?, drop?, tokenExpired? }
@@ -16,9 +17,9 @@
  *   DELETE /__test__/faults
  *          Forgets every planned fault.
  *   POST   /__test__/expire-tokens  { mobileNumber? }
- *          Every access token of that account (of everyone when absent) is expired from now
- *          on, so the next protected call answers 401 "Token Expired" and the app's real
- *          refresh runs. Refresh tokens stay valid.
+ *          Every access token of that account (of everyone when absent) issued until now is
+ *          expired, so the next protected call answers 401 "Token Expired" and the app's real
+ *          refresh runs. Refresh tokens stay valid. Replies { message }.
  *   POST   /__test__/notifications  { mobileNumber, url, description, role?, ...fields }
  *          Adds an unread notification for the account, for `role` ("user", "vendor" or
  *          "all"; default the account's current role). Other fields (order_id, coupon,
@@ -37,9 +38,20 @@
  *          "rejected"). `category` is a category id or key ("vegetables"); without it each
  *          takes the category of the seeded product whose picture it borrows. Titles carry a
  *          running number, prices vary, every product is in stock. Replies { ids }, in order.
+ *   POST   /__test__/orders  { mobileNumber, count, status? }
+ *          Places `count` (1 to 100) orders of one line each (quantity 1, no discounts),
+ *          moved along the ladder to `status` (default "Placed"; any of "Placed", "Approved",
+ *          "Packed", "On the way", "Delivered", "Cancelled"). For an account that owns a store
+ *          (a seller), Sita (the seeded buyer) orders that store's first product; for any other
+ *          account, that account orders the first product of a seeded store. Orders go to the
+ *          buyer's default shipping address, each a millisecond after the one before; stock,
+ *          coupons, the wallet and notices are left alone. Replies
+ *          { data: [{ _id, order_id, buyer_order_id }] }: the seller part's id and number and
+ *          the whole order's number of each.
  */
 import type { FastifyInstance } from 'fastify';
 import type { Context } from './context';
+import { MAX_TEST_ORDERS, placeTestOrders } from './testOrders';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
 import { newId } from './repo/ids';
@@ -113,7 +125,8 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
   app.post(`${TEST_PREFIX}expire-tokens`, async (request) => {
     const body = request.body === undefined ? {} : record(request.body);
     const account = body.mobileNumber === undefined ? undefined : accountByMobile(body.mobileNumber);
-    return { expired: ctx.tokens.expireAccess(account?.id) };
+    ctx.tokens.expireAccess(account?.id);
+    return { message: 'Access tokens expired' };
   });
 
   app.post(`${TEST_PREFIX}notifications`, async (request) => {
@@ -142,6 +155,19 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     account.vendorRequestStatus = status;
     applicationNotice(ctx, account, status);
     return { message: `Seller request ${status}` };
+  });
+
+  app.post(`${TEST_PREFIX}orders`, async (request) => {
+    const body = record(request.body);
+    const account = accountByMobile(body.mobileNumber);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_TEST_ORDERS) {
+      throw badRequest(`count must be a whole number from 1 to ${MAX_TEST_ORDERS}`);
+    }
+    const orders = placeTestOrders(ctx, account, count, body.status ?? 'Placed');
+    return {
+      data: orders.map((order) => ({ _id: order.parts[0].id, order_id: order.parts[0].orderNo, buyer_order_id: order.orderNo })),
+    };
   });
 
   app.post(`${TEST_PREFIX}product-status`, async (request) => {

@@ -22,8 +22,8 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await ok(await request.post(`${BACKEND_URL}/__test__/reset`), 'reset');
 }
 
-export async function lastOtp(request: APIRequestContext, mobileNumber: string): Promise<string> {
-  const res = await request.get(`${BACKEND_URL}/__test__/otp/${mobileNumber}`);
+export async function lastOtp(request: APIRequestContext, mobileNumber: string, backend = BACKEND_URL): Promise<string> {
+  const res = await request.get(`${backend}/__test__/otp/${mobileNumber}`);
   await ok(res, 'reading the code');
   return ((await res.json()) as { otp: string }).otp;
 }
@@ -78,19 +78,36 @@ export async function addProducts(request: APIRequestContext, products: AddedPro
 
 export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };
 
-// Signs in over HTTP the way the app does (code request, code, login) and loads the profile.
-export async function signInOverHttp(request: APIRequestContext, mobileNumber: string): Promise<Session> {
-  await ok(await request.post(`${BACKEND_URL}/send-otp`, { multipart: { mobileNumber } }), 'code request');
-  const otp = await lastOtp(request, mobileNumber);
-  const login = await request.post(`${BACKEND_URL}/login`, { data: { mobileNumber, otp } });
+// Signs in over HTTP the way the app does (code request, code, login) and loads the profile;
+// from this worker's stand-in unless another is named.
+export async function signInOverHttp(request: APIRequestContext, mobileNumber: string, backend = BACKEND_URL): Promise<Session> {
+  await ok(await request.post(`${backend}/send-otp`, { multipart: { mobileNumber } }), 'code request');
+  const otp = await lastOtp(request, mobileNumber, backend);
+  const login = await request.post(`${backend}/login`, { data: { mobileNumber, otp } });
   await ok(login, 'login');
   const { token, refreshToken } = (await login.json()) as { token: string; refreshToken: string };
-  return { token, refreshToken, profile: await profileOf(request, token) };
+  return { token, refreshToken, profile: await profileOf(request, token, backend) };
 }
 
 // The profile the back end holds for a signed-in token.
-export async function profileOf(request: APIRequestContext, token: string): Promise<Record<string, unknown>> {
-  const me = await request.get(`${BACKEND_URL}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
+export async function profileOf(request: APIRequestContext, token: string, backend = BACKEND_URL): Promise<Record<string, unknown>> {
+  const me = await request.get(`${backend}/user/profile`, { headers: { Authorization: `Bearer ${token}` } });
   await ok(me, 'profile');
   return (await me.json()) as Record<string, unknown>;
+}
+
+export type PlacedOrder = { _id: string; order_id: string; buyer_order_id: string };
+
+/**
+ * Places `count` one-line orders through the stand-in's hook: for a seller, orders of the seeded
+ * buyer with that seller's store, moved along the ladder to `status` ("Placed" unless told); for
+ * a buyer, that buyer's own orders from a seeded store.
+ */
+export async function addOrders(
+  request: APIRequestContext,
+  orders: { mobileNumber: string; count: number; status?: string },
+): Promise<PlacedOrder[]> {
+  const res = await request.post(`${BACKEND_URL}/__test__/orders`, { data: orders });
+  await ok(res, 'placing orders');
+  return ((await res.json()) as { data: PlacedOrder[] }).data;
 }

@@ -25,5 +25,10 @@ export const START_ROLES: readonly StartRole[] = [
     mobileNumber: BUYER,
     content: ['[data-testid="user-tabs"] [data-testid^="product-open-"]', `[data-testid="user-tabs"] ${NOTICE_CARD}`],
   },
-  { name: 'seller (first tab)', mobileNumber: SELLER, content: [`[data-testid="vendor-tabs"] ${NOTICE_CARD}`] },
+  {
+    name: 'seller (first tab)',
+    mobileNumber: SELLER,
+    // The dashboard's order tip is drawn at once, before its figures arrive.
+    content: ['[data-testid="vendor-tabs"] [data-testid="dashboard-tip-orders"]', `[data-testid="vendor-tabs"] ${NOTICE_CARD}`],
+  },
 ];

@@ -12,6 +12,21 @@ export { ImageFileModal, type ImageFileModalProps, type ImageFileResult } from '
 export { LanguageModal, type LanguageModalProps } from './LanguageModal';
 export { NotificationCard, type NotificationCardProps } from './NotificationCard';
 export { WalletCard, type WalletCardProps } from './WalletCard';
+export { LineChart, type LineChartProps } from './LineChart';
+export { PieChart, type PieChartProps } from './PieChart';
+// The cart's and the orders' components.
+export { AddressCard, type AddressCardProps } from './AddressCard';
+export { AddressEntry, type AddressEntryProps } from './AddressEntry';
+export { DeleteAddressModal, type DeleteAddressModalProps } from './DeleteAddressModal';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
+export { OrderCard, type OrderCardProps } from './OrderCard';
+export { OrderModal, type OrderModalProps } from './OrderModal';
+// Offered under both names.
+export { MyOrderCard, MyOrderCard as MyOrdersCard, type MyOrderCardProps } from './MyOrderCard';
+export { OrderStatus, type OrderStatusProps } from './OrderStatus';
+export { OrderHeader, type OrderHeaderProps } from './OrderHeader';
+export { OrderTotal, type OrderTotalProps } from './OrderTotal';
+export { OrderProcessing, type OrderProcessingProps } from './OrderProcessing';
 export { ProductCard, type ProductCardProps } from './ProductCard';
 export { Products, useProductGrid, type ProductsProps } from './Products';
 export { ProductCardSkeleton } from './ProductCardSkeleton';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { dateOf, type ExtendedDate, type Role } from '../store/types';
 import { formatMoneyAscii, readNumber } from '../utils/money';
+import { nextListPage } from '../utils/paging';
 
 // What a notice card draws and where its press leads, by the notice's kind (`url`) and state
 // word (`description`). Every comparison is exact and case-sensitive: the back end writes the
@@ -240,8 +241,5 @@ export type PagingInput = {
 
 /** The page to ask for when the end of the list is reached; undefined asks for none. */
 export function nextNoticePage({ current_page, total, loaded, paging }: PagingInput): number | undefined {
-  const current = typeof current_page === 'number' ? current_page : 1;
-  const all = typeof total === 'number' ? total : 0;
-  if (paging || all <= NOTICE_PAGE_SIZE || loaded < NOTICE_PAGE_SIZE || all <= loaded) return undefined;
-  return current + 1;
+  return nextListPage({ currentPage: current_page, total, loaded, paging }, NOTICE_PAGE_SIZE);
 }

@@ -34,6 +34,7 @@ import { languageChange, switchLanguage, toNepaliNumber, useLanguage } from '../
 import { COLORS } from '../utils/colors';
 import { formatMoney } from '../utils/money';
 import { loginSchema } from '../utils/schemas';
+import { SELLER_SECTIONS } from './sellerKit';
 
 // The kit on one page, for the end-to-end build only (src/app/index.ts mounts it at "/__kit").
 // A section is a title and a component; add new pieces of the kit by adding to SECTIONS.
@@ -483,6 +484,7 @@ const SECTIONS: KitSection[] = [
   { id: 'skeleton', title: 'Skeleton', Body: SkeletonSection },
   { id: 'viewer', title: 'ImageViewer', Body: ViewerSection },
   { id: 'splash', title: 'SplashScreen', Body: SplashSection },
+  ...SELLER_SECTIONS,
 ];
 
 export default function KitGallery(): ReactElement | null {

@@ -5,6 +5,7 @@ import {
   BlogDetails,
   HelpSupport,
   LanguageScreen,
+  MyOrders,
   Notification,
   Setting,
   SignupScreen,
@@ -28,6 +29,7 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['SupportScreen', HelpSupport],
   ['AllBlogs', AllBlogs],
   ['BlogDetails', BlogDetails],
+  ['MyOrders', MyOrders],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -33,6 +33,10 @@ export const AccountScreen = lazyScreen(() => import('./account/AccountScreen').
 export const Setting = lazyScreen(() => import('./account/Setting').then((m) => m.Setting));
 export const Aboutus = lazyScreen(() => import('./account/Aboutus').then((m) => m.Aboutus));
 export const HelpSupport = lazyScreen(() => import('./account/HelpSupport').then((m) => m.HelpSupport));
+// The address book, its form and the order history.
+export const AddressScreen = lazyScreen(() => import('./cart/AddressScreen').then((m) => m.AddressScreen));
+export const AddAddress = lazyScreen(() => import('./cart/AddAddress').then((m) => m.AddAddress));
+export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.MyOrder));
 // The cart is the third tab and the route "CartScreen".
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
@@ -44,4 +48,9 @@ export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendor
 export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
 export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
 
-// Seller screens.
+// Seller screens: the dashboard is the seller's first tab.
+export { DashboardScreen } from './seller/DashboardScreen';
+// The tab "Order" and the route "MyOrders".
+export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
+// The seller workspace's own notification list: offered under this name, mounted by no navigator.
+export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));

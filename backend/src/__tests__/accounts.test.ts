@@ -35,15 +35,16 @@ describe('sign-in by one-time code', () => {
     expect(message(reply)).not.toBe('');
   });
 
-  it('refuses a wrong code, and drops the code after five wrong tries', async () => {
+  it('refuses a wrong code, and after five wrong tries refuses even the right one with 429', async () => {
     await server.call('POST', '/send-otp', { form: [['mobileNumber', SITA]] });
     const otp = server.ctx.otps.last(SITA)?.code ?? '';
     const wrong = otp === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i += 1) {
-      const reply = await server.call('POST', '/login', { json: { mobileNumber: SITA, otp: wrong } });
-      expect(reply.status).toBe(400);
-    }
-    expect((await server.call('POST', '/login', { json: { mobileNumber: SITA, otp } })).status).toBe(400);
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1) statuses.push((await server.call('POST', '/login', { json: { mobileNumber: SITA, otp: wrong } })).status);
+    expect(statuses).toEqual([400, 400, 400, 400, 429]);
+    const right = await server.call('POST', '/login', { json: { mobileNumber: SITA, otp } });
+    expect(right.status).toBe(429);
+    expect(message(right)).toMatch(/new OTP/);
   });
 
   it('refuses a code after it has expired', async () => {

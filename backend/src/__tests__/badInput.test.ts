@@ -1,7 +1,7 @@
 import { seedId } from '../repo/ids';
 import { productId } from '../seed/catalogue';
 import { districtId, localLevelId, provinceId } from '../seed/locations';
-import { jpeg, message, RAM, SITA, startServer, type FilePart, type Part, type Send, type Server, type Session } from './harness';
+import { jpeg, message, productForm, RAM, SITA, startServer, type FilePart, type Part, type Send, type Server, type Session } from './harness';
 
 let server: Server;
 let sita: Session;
@@ -21,15 +21,7 @@ const kathmandu: Part[] = [
   ['district', districtId('Kathmandu')],
   ['municipality', localLevelId('Kathmandu', 'Kathmandu Metropolitan City')],
 ];
-const product: Part[] = [
-  ['title_en', 'Rice'],
-  ['title_np', 'चामल'],
-  ['description_en', 'Rice'],
-  ['description_np', 'चामल'],
-  ['category', seedId('category:grains')],
-  ['stock', '5'],
-  ['unit_price', '100'],
-];
+const product = productForm();
 const without = (parts: Part[], name: string): Part[] => parts.filter(([n]) => n !== name);
 const withValue = (parts: Part[], name: string, value: string): Part[] => [...without(parts, name), [name, value]];
 const coupon: Part[] = [

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
+import { seedId } from '../repo/ids';
 import { readConfig, type Config } from '../config';
 import { buildServer, type StandIn } from '../server';
 
@@ -46,6 +47,21 @@ export const HARI = '9860000004'; // seller request pending, seller role
 export const MAYA = '9818000005'; // seller request cancelled, buyer role
 export const BIKASH = '9803000006'; // buyer
 export const KRISHNA = '9841200007'; // approved seller: Bhaktapur Dairy Udhyog
+
+// The text fields of a product a seller may list, as the app's form sends them; a test gives
+// the fields it is about.
+export function productForm(fields: Record<string, string> = {}): Part[] {
+  return Object.entries({
+    title_en: 'Rice',
+    title_np: 'चामल',
+    description_en: 'Rice',
+    description_np: 'चामल',
+    category: seedId('category:grains'),
+    stock: '5',
+    unit_price: '100',
+    ...fields,
+  });
+}
 
 function multipart(parts: Part[]): { body: Buffer; contentType: string } {
   const boundary = `----quorvel${Math.random().toString(16).slice(2)}`;

@@ -144,6 +144,63 @@ describe('added products', () => {
   });
 });
 
+describe('placed orders', () => {
+  type Placed = { _id: string; order_id: string; buyer_order_id: string };
+  type SellerPage = { all_orders: { _id: string; status: string; user_details?: { name: string }; status_history: { status: string }[] }[]; total: number; pending_count: number; active_count: number };
+  type BuyerPage = { new_all_orders: { order_id: string; detail: { status: string }[] }[]; total: number };
+
+  const place = (fields: Record<string, unknown>) => server.call('POST', '/__test__/orders', { json: fields });
+
+  it.each([
+    ['"Placed" by default', undefined, 'pending', ['Placed']],
+    ['moved along the ladder', 'On the way', 'active', ['Placed', 'Approved', 'Packed', 'On the way']],
+    ['called off at once', 'Cancelled', 'cancelled', ['Placed', 'Cancelled']],
+  ])('gives a seller orders of the seeded buyer, %s', async (_case, status, tab, history) => {
+    const ram = await server.signIn(RAM);
+    const page = () => ram.get(`/order/all-orders?page=1&limit=10&status=${tab}`).then((r) => body<SellerPage>(r));
+    const before = (await page()).total;
+    const reply = await place({ mobileNumber: RAM, count: 3, ...(status ? { status } : {}) });
+    expect(reply.status).toBe(200);
+    const placed = body<{ data: Placed[] }>(reply).data;
+    const after = await page();
+    expect(after.total).toBe(before + 3);
+    // Newest first: the last one placed leads the list.
+    expect(after.all_orders.slice(0, 3).map((order) => order._id)).toEqual(placed.map((order) => order._id).reverse());
+    for (const order of after.all_orders.slice(0, 3)) {
+      expect(order.user_details?.name).toBe('Sita Sharma');
+      expect(order.status_history.map((step) => step.status)).toEqual(history);
+    }
+    // The buyer sees them as well.
+    const sita = await server.signIn(SITA);
+    const mine = body<BuyerPage>(await sita.get('/order/user-orders?page=1&limit=10'));
+    expect(mine.new_all_orders.slice(0, 3).map((order) => order.order_id)).toEqual(placed.map((order) => order.buyer_order_id).reverse());
+  });
+
+  it('gives a plain buyer "Placed" orders of their own from a seeded store, paged as any others', async () => {
+    const bikash = await server.signIn(BIKASH);
+    const before = body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10')).total;
+    const placed = body<{ data: Placed[] }>(await place({ mobileNumber: BIKASH, count: 12 })).data;
+    const page = body<BuyerPage>(await bikash.get('/order/user-orders?page=1&limit=10'));
+    expect(page.total).toBe(before + 12);
+    expect(page.new_all_orders).toHaveLength(10);
+    expect(page.new_all_orders.every((order) => order.detail.every((part) => part.status === 'Placed'))).toBe(true);
+    expect(new Set(placed.map((order) => order.order_id)).size).toBe(12);
+  });
+
+  it.each([
+    ['no account', { mobileNumber: '9800000000', count: 1 }],
+    ['no count', { mobileNumber: RAM }],
+    ['a count of 0', { mobileNumber: RAM, count: 0 }],
+    ['a count past 100', { mobileNumber: RAM, count: 101 }],
+    ['a part count', { mobileNumber: RAM, count: 1.5 }],
+    ['a status off the ladder', { mobileNumber: RAM, count: 1, status: 'placed' }],
+  ])('refuses %s and places nothing', async (_case, fields) => {
+    const orders = server.ctx.db.orders.all().length;
+    expect((await place(fields)).status).toBe(400);
+    expect(server.ctx.db.orders.all().length).toBe(orders);
+  });
+});
+
 describe('outside test mode', () => {
   it('has no hooks and plans no faults', async () => {
     const plain = await startServer({ testMode: false });

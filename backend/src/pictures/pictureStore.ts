@@ -18,6 +18,13 @@ export class PictureStore {
     this.uploads.clear();
   }
 
+  // A picture no record shows any more: its address answers 404 from now on.
+  release(path: string): void {
+    this.uploads.delete(path);
+    this.drawings.delete(path);
+    this.rendered.delete(path);
+  }
+
   has(path: string): boolean {
     return this.uploads.has(path) || this.drawings.has(path);
   }
@@ -38,10 +45,9 @@ export class PictureStore {
 
   // Any picture the app sends (JPEG from the camera, PNG, WebP) becomes a WebP of at most
   // `max` pixels a side. Anything sharp cannot read as a picture is refused.
-  async upload(file: UploadedFile, folder: string, max = 1080): Promise<string> {
-    let data: Buffer;
+  private async convert(file: UploadedFile, max: number): Promise<Buffer> {
     try {
-      data = await sharp(file.data, { limitInputPixels: 40_000_000 })
+      return await sharp(file.data, { limitInputPixels: 40_000_000 })
         .rotate()
         .resize({ width: max, height: max, fit: 'inside', withoutEnlargement: true })
         .webp({ quality: 80 })
@@ -49,12 +55,21 @@ export class PictureStore {
     } catch {
       throw badRequest(`${file.field} must be a picture (JPEG, PNG or WebP)`);
     }
-    const path = `uploads/${folder}/${randomBytes(12).toString('hex')}.webp`;
-    this.uploads.set(path, data);
+  }
+
+  async upload(file: UploadedFile, folder: string, max = 1080): Promise<string> {
+    const [path] = await this.uploadAll([file], folder, max);
     return path;
   }
-}
 
-export function isPdf(file: UploadedFile): boolean {
-  return file.data.subarray(0, 5).toString('latin1') === '%PDF-';
+  // All or none: one picture that cannot be read leaves no others stored.
+  async uploadAll(files: UploadedFile[], folder: string, max: number | ((file: UploadedFile) => number) = 1080): Promise<string[]> {
+    const converted: Buffer[] = [];
+    for (const file of files) converted.push(await this.convert(file, typeof max === 'number' ? max : max(file)));
+    return converted.map((data) => {
+      const path = `uploads/${folder}/${randomBytes(12).toString('hex')}.webp`;
+      this.uploads.set(path, data);
+      return path;
+    });
+  }
 }

@@ -178,6 +178,22 @@ export class Repository {
       .flatMap((order) => order.parts.filter((p) => p.storeId === storeId).map((part) => ({ order, part })));
   }
 
+  // Every picture path a record shows: order lines keep the cover their product had.
+  picturesInUse(): Set<string> {
+    const paths = new Set<string>();
+    const add = (path: string | undefined): void => {
+      if (path) paths.add(path);
+    };
+    for (const a of this.accounts.all()) add(a.image);
+    for (const s of this.stores.all()) [s.image, s.banner_image].forEach(add);
+    for (const p of this.products.all()) [p.thumbnail, ...p.images].forEach(add);
+    for (const o of this.orders.all()) for (const part of o.parts) part.lines.forEach((l) => add(l.thumbnail));
+    for (const c of this.categories.all()) add(c.image);
+    for (const b of this.banners.all()) [b.image_small_en, b.image_small_np].forEach(add);
+    for (const b of this.blogs.all()) add(b.image);
+    return paths;
+  }
+
   activeDeliveryDistricts(storeId: string): string[] {
     return this.deliveryAreas.filter((a) => a.storeId === storeId && a.status).map((a) => a.districtId);
   }

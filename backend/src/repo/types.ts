@@ -26,6 +26,8 @@ export type Account = {
   device?: string;
   referralCode: string;
   referredBy?: string;
+  // Signed up with a referral code but not signed in yet: the referrer is credited then.
+  referralPending?: boolean;
   walletPaisa: number;
   createdAt: Date;
 };

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, forbidden } from '../http/errors';
-import { readForm, type Form } from '../http/form';
-import { isPdf } from '../pictures/pictureStore';
+import type { FileRules, Form } from '../http/form';
 import { newId } from '../repo/ids';
 import { uniqueSlug } from '../slugs';
 import type { Account, Place, Store, StoreDocument } from '../repo/types';
@@ -60,11 +59,12 @@ function referralCodeFor(db: Repository, name: string): string {
 
 // The seller's document (registration certificate or photo) is kept as a note of what came;
 // the back office, not this stand-in, would read it.
+const DOCUMENT: FileRules = { files: { count: 1, kind: 'document' } };
+const PROFILE_PICTURE: FileRules = { image: { count: 1, kind: 'picture' } };
+
 function readDocument(form: Form): StoreDocument {
   const file = form.file('files');
   if (!file) throw badRequest('Please attach your registration document or a photo (files)');
-  const picture = /^image\//.test(file.mimetype);
-  if (!picture && !isPdf(file)) throw badRequest('The document must be a PDF or a picture');
   return { name: file.filename, type: file.mimetype, size: file.data.length };
 }
 
@@ -102,9 +102,25 @@ export function applicationNotice(ctx: Context, account: Account, description: s
   addNotification(ctx, { accountId: account.id, role: 'all', url: 'vendor/dashboard', description });
 }
 
+// A referral pays once the new account has proved its number by signing in, and only once.
+function creditReferral(ctx: Context, account: Account): void {
+  if (!account.referralPending) return;
+  account.referralPending = false;
+  const referrer = account.referredBy ? ctx.db.accounts.get(account.referredBy) : undefined;
+  if (!referrer) return;
+  referrer.walletPaisa += REFERRAL_REWARD_PAISA;
+  addNotification(ctx, {
+    accountId: referrer.id,
+    role: 'user',
+    url: 'user-referral',
+    description: 'referral',
+    extra: { referred_user_name: account.name, earned_balance: REFERRAL_REWARD_PAISA / 100 },
+  });
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/send-otp', async (request) => {
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const mobileNumber = readMobile(form.text('mobileNumber'));
     if (!ctx.db.accountByMobile(mobileNumber)) throw forbidden('No account is registered with this number. Please sign up first.');
     const code = ctx.otps.send(mobileNumber);
@@ -113,7 +129,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/login', async (request) => {
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const mobileNumber = readMobile(form.text('mobileNumber'));
     const otp = form.required('otp');
     const account = ctx.db.accountByMobile(mobileNumber);
@@ -121,12 +137,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.otps.check(mobileNumber, otp);
     const device = form.text('device');
     if (device) account.device = device;
-    const tokens = ctx.tokens.issue(account.id);
+    creditReferral(ctx, account);
+    const tokens = ctx.tokens.issue(account.id, account.role);
     return { message: 'Logged in successfully', user: userView(ctx.db, account), token: tokens.accessToken, refreshToken: tokens.refreshToken };
   });
 
   app.get('/auth/refresh-token', async (request) => {
-    const pair = ctx.tokens.rotate(ctx.bearer(request));
+    const account = ctx.holderAccount(ctx.tokens.spend(ctx.bearer(request)));
+    const pair = ctx.tokens.issue(account.id, account.role);
     return { status: true, message: 'Token refreshed', authToken: pair.accessToken, refreshToken: pair.refreshToken };
   });
 
@@ -154,6 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       vendorRequestStatus: seller ? 'pending' : undefined,
       referralCode: referralCodeFor(ctx.db, name),
       referredBy: referrer?.id,
+      referralPending: referrer ? true : undefined,
       walletPaisa: 0,
       createdAt: ctx.now(),
     });
@@ -161,21 +180,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       newStore(ctx, account, seller.fields, seller.document);
       applicationNotice(ctx, account, 'pending');
     }
-    if (referrer) {
-      referrer.walletPaisa += REFERRAL_REWARD_PAISA;
-      addNotification(ctx, {
-        accountId: referrer.id,
-        role: 'user',
-        url: 'user-referral',
-        description: 'referral',
-        extra: { referred_user_name: account.name, earned_balance: REFERRAL_REWARD_PAISA / 100 },
-      });
-    }
     return account;
   };
 
   app.post('/register', async (request) => {
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const query = request.query as Record<string, unknown>;
     const referral = typeof query.referral_id === 'string' && query.referral_id.trim() !== '' ? query.referral_id : undefined;
     await register(form, 'user', referral);
@@ -183,7 +192,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/vendor-register', async (request) => {
-    const form = await readForm(request);
+    const form = await ctx.form(request, DOCUMENT);
     await register(form, 'vendor', undefined);
     return { message: 'Your seller application has been received. We will let you know once it is reviewed.' };
   });
@@ -193,7 +202,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   // The e-mail address and the number are shown read-only in the app; they are not changed here.
   app.patch('/update', async (request) => {
     const account = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request, PROFILE_PICTURE);
     const name = form.text('name');
     const place = readPlace(ctx.db, form, false);
     const picture = form.file('image');
@@ -202,7 +211,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (place) account.place = place;
     if (form.has('address')) account.address = form.raw('address') ?? '';
     if (form.has('address_np')) account.address_np = form.raw('address_np') ?? '';
-    if (image) account.image = image;
+    if (image) {
+      const old = account.image;
+      account.image = image;
+      ctx.releasePictures([old]);
+    }
     return { message: 'Profile updated successfully', user: userView(ctx.db, account) };
   });
 
@@ -220,7 +233,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       throw forbidden(why);
     }
     account.role = role;
-    const tokens = ctx.tokens.issue(account.id);
+    ctx.settleRole(account);
+    const tokens = ctx.tokens.issue(account.id, role);
     return { message: `Switched to ${role === 'vendor' ? 'seller' : 'buyer'}`, data: { access_token: tokens.accessToken, refresh_token: tokens.refreshToken, role } };
   });
 
@@ -229,7 +243,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (account.vendorRequestStatus === 'pending') throw badRequest('Your seller request is already being reviewed');
     if (account.vendorRequestStatus === 'approved') throw badRequest('You are already a seller');
     if (account.vendorRequestStatus === 'cancelled') throw badRequest('Your earlier request was cancelled; please re-apply instead');
-    const form = await readForm(request);
+    const form = await ctx.form(request, DOCUMENT);
     const fields = readStoreFields(ctx.db, form, 'name', account.mobileNumber);
     const document = readDocument(form);
     newStore(ctx, account, fields, document);
@@ -242,7 +256,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = ctx.account(request);
     const store = ctx.db.storeOf(account.id);
     if (account.vendorRequestStatus !== 'cancelled' || !store) throw badRequest('Only a cancelled seller request can be sent again');
-    const form = await readForm(request);
+    const form = await ctx.form(request, DOCUMENT);
     const fields = readStoreFields(ctx.db, form, 'name', account.mobileNumber);
     const document = readDocument(form);
     Object.assign(store, fields, { document, status: 'pending' });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, forbidden } from '../http/errors';
-import { readForm, type Form } from '../http/form';
+import type { Form } from '../http/form';
 import { toRupees } from '../money';
 import { newId } from '../repo/ids';
 import { newestFirst } from '../repo/repository';
@@ -125,7 +125,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/cart/add', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const quantity = readQuantity(form);
     const productId = form.required('product');
     const existing = ctx.db.cart.find((l) => l.accountId === buyer.id && l.productId === productId);
@@ -141,7 +141,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/cart/update', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const line = lineOf(ctx, buyer, form.text('product'));
     const quantity = readQuantity(form);
     buyable(ctx, buyer, line.productId, quantity);
@@ -151,7 +151,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/cart/delete', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const line = lineOf(ctx, buyer, form.text('product'));
     ctx.db.cart.delete(line.id);
     const product = ctx.db.products.get(line.productId);
@@ -160,7 +160,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/cart/change-status', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const line = lineOf(ctx, buyer, form.text('product'));
     line.selected = !line.selected;
     return { message: line.selected ? 'Item selected' : 'Item unselected' };
@@ -168,7 +168,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/cart/change-vendor-status', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const status = form.flag('status');
     if (status === undefined) throw badRequest('status is required');
     const products = form.list('products');
@@ -195,7 +195,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/favorite/add', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const product = ctx.db.visibleProduct(form.required('product'));
     if (!product) throw badRequest('Product not found');
     if (!ctx.db.favourites.find((f) => f.accountId === buyer.id && f.productId === product.id)) {
@@ -206,7 +206,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/favorite/remove', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const productId = form.required('product');
     const product = ctx.db.products.get(productId);
     if (!product) throw badRequest('Product not found');
@@ -221,7 +221,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/customer-address/add', async (request) => {
     const buyer = ctx.account(request);
-    const input = readAddress(ctx, await readForm(request));
+    const input = readAddress(ctx, await ctx.form(request));
     const first = !ctx.db.addresses.find((a) => a.accountId === buyer.id);
     // A buyer's first address is where things go until they say otherwise.
     const address = ctx.db.addresses.insert({
@@ -239,7 +239,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
   app.patch('/customer-address/update/:id', async (request) => {
     const buyer = ctx.account(request);
     const address = ownAddress(ctx, buyer, (request.params as { id: string }).id);
-    const input = readAddress(ctx, await readForm(request));
+    const input = readAddress(ctx, await ctx.form(request));
     Object.assign(address, input);
     settleDefaults(ctx, address);
     // The update reply gives the id as plain text; the district keeps its extended form,
@@ -257,7 +257,8 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/referral', async (request) => {
     const buyer = ctx.account(request);
-    const referred = ctx.db.accounts.filter((a) => a.referredBy === buyer.id);
+    // Only those who have signed in since: an unproven sign-up is no referral yet.
+    const referred = ctx.db.accounts.filter((a) => a.referredBy === buyer.id && !a.referralPending);
     return {
       data: [
         {
@@ -278,7 +279,7 @@ export function buyerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/system-coupon/check-coupon', async (request) => {
     ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const promo = findPromo(ctx, form.required('coupon_code'));
     if (!promo) throw badRequest('Promo code not found.');
     return { message: 'Promo code is valid', data: promoView(promo) };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest } from '../http/errors';
-import { readForm, type Form } from '../http/form';
+import type { Form } from '../http/form';
 import { toRupees } from '../money';
 import { createOrder, orderLine, snapshot } from '../orderBook';
 import { priceOrder, type PricedOrder } from '../pricing';
@@ -158,14 +158,14 @@ function place(ctx: Context, buyer: Account, q: Quote, shipping: Address, billin
 export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/checkout/cart', async (request) => {
     const buyer = ctx.account(request);
-    const choices = readChoices(await readForm(request));
+    const choices = readChoices(await ctx.form(request));
     const q = quote(ctx, buyer, cartItems(ctx, buyer), choices.coupons, choices.promoCode, choices.wallet);
     return { message: 'Checkout is ready', data: quoteView(ctx, buyer, q) };
   });
 
   app.post('/checkout/order', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const { shipping, billing } = addresses(ctx, buyer, form);
     const choices = readChoices(form);
     const items = cartItems(ctx, buyer);
@@ -183,7 +183,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/checkout/buy', async (request) => {
     const buyer = ctx.account(request);
-    const item = buyNowItem(buyer, await readForm(request));
+    const item = buyNowItem(buyer, await ctx.form(request));
     const store = ctx.db.stores.get(item.product.storeId);
     const owner = store && ctx.db.accounts.get(store.ownerId);
     const total = toRupees(item.product.pricePaisa * item.quantity);
@@ -202,7 +202,7 @@ export function checkoutRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/checkout/buy/order', async (request) => {
     const buyer = ctx.account(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const { shipping, billing } = addresses(ctx, buyer, form);
     const item = buyNowItem(buyer, form);
     const order = place(ctx, buyer, quote(ctx, buyer, [item], [], undefined, false), shipping, billing);

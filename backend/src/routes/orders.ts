@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { badRequest, forbidden } from '../http/errors';
-import { readForm } from '../http/form';
 import { readPage, slice } from '../http/paging';
 import { buyerState, canMove, isCancellable, moveTo, ORDER_STATUSES, SELLER_FILTERS, type BuyerState } from '../orderBook';
 import { newestFirst } from '../repo/repository';
@@ -95,7 +94,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     const part = order?.parts.find((p) => p.id === id);
     if (!order || !part) throw badRequest('Order not found');
     if (part.storeId !== store.id) throw forbidden("That order is another store's");
-    const status = (await readForm(request)).required('status') as OrderStatus;
+    const status = (await ctx.form(request)).required('status') as OrderStatus;
     if (!ORDER_STATUSES.includes(status)) throw badRequest(`Unknown status "${status}"`);
     if (!canMove(part.status, status)) throw badRequest(`An order that is ${part.status} cannot be moved to ${status}`);
     if (status === 'Cancelled') cancelPart(ctx, order, part);

@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { ENGLISH_MONTHS, nepalMonth, parseDay } from '../dates';
 import { badRequest, forbidden } from '../http/errors';
-import { readForm, type Form } from '../http/form';
+import type { FileRules, Form } from '../http/form';
+import { readPage, slice } from '../http/paging';
+import type { Limits } from '../config';
 import { parseRupees, toRupees } from '../money';
 import { newId } from '../repo/ids';
 import { uniqueSlug } from '../slugs';
@@ -12,7 +14,13 @@ import { areaView, couponView, hourView, ownStoreView, productView, receivableVi
 const TIME = /^([01]?\d|2[0-3]):[0-5]\d$/;
 const REVIEW = ['approved', 'pending', 'rejected'] as const;
 
-function amount(form: Form, name: string, required: boolean): number | undefined {
+const STORE_PICTURES: FileRules = { banner_image: { count: 1, kind: 'picture' }, image: { count: 1, kind: 'picture' } };
+const STORE_PICTURE_SIZES: Record<string, number> = { banner_image: 1600, image: 600 };
+// The cover is one of the product's pictures.
+const productPictures = (limits: Limits): FileRules => ({ thumbnail: { count: 1, kind: 'picture' }, images: { count: limits.productPictures - 1, kind: 'picture' } });
+
+// Amounts and counts are plain decimals ("0x32" is no number here) within the set bounds.
+function amount(form: Form, name: string, required: boolean, maxPaisa: number): number | undefined {
   const raw = form.text(name);
   if (raw === undefined) {
     if (required) throw badRequest(`${name} is required`);
@@ -20,30 +28,37 @@ function amount(form: Form, name: string, required: boolean): number | undefined
   }
   const paisa = parseRupees(raw);
   if (paisa === undefined) throw badRequest(`${name} must be an amount in rupees with at most two decimals`);
+  if (paisa > maxPaisa) throw badRequest(`${name} must be at most Rs ${toRupees(maxPaisa)}`);
   return paisa;
 }
 
-function wholeNumber(form: Form, name: string): number {
+function wholeNumber(form: Form, name: string, max: number): number {
   const raw = form.required(name);
   if (!/^\d+$/.test(raw)) throw badRequest(`${name} must be a whole number`);
-  return Number(raw);
+  const value = Number(raw);
+  if (value > max) throw badRequest(`${name} must be at most ${max}`);
+  return value;
 }
 
 type CouponInput = Pick<StoreCoupon, 'type' | 'percent' | 'startDate' | 'endDate' | 'eligiblePaisa' | 'totalLimit'>;
 
-function readCoupon(form: Form): CouponInput {
+function readCoupon(form: Form, limits: Limits): CouponInput {
   const type = form.required('coupon_type') as CouponType;
   if (type !== 'Limited' && type !== 'Unlimited') throw badRequest('coupon_type must be "Limited" or "Unlimited"');
-  const percent = Number(form.required('discount_percentage'));
-  if (!Number.isFinite(percent) || percent <= 0 || percent > 100) throw badRequest('discount_percentage must be above 0 and at most 100');
+  const rawPercent = form.required('discount_percentage');
+  const percent = Number(rawPercent);
+  if (!/^\d+(\.\d+)?$/.test(rawPercent) || percent <= 0 || percent > 100) throw badRequest('discount_percentage must be above 0 and at most 100');
   const startDate = form.required('start_date');
   const endDate = form.required('end_date');
-  if (!parseDay(startDate) || !parseDay(endDate)) throw badRequest('start_date and end_date must be dates (year-month-day)');
-  const eligiblePaisa = amount(form, 'eligible_amount', true) ?? 0;
+  const starts = parseDay(startDate);
+  const ends = parseDay(endDate);
+  if (!starts || !ends) throw badRequest('start_date and end_date must be dates (year-month-day)');
+  if (ends.getTime() < starts.getTime()) throw badRequest('The end date cannot be before the start date');
+  const eligiblePaisa = amount(form, 'eligible_amount', true, limits.pricePaisa) ?? 0;
   if (eligiblePaisa <= 0) throw badRequest('eligible_amount must be above 0');
   let totalLimit: number | undefined;
   if (type === 'Limited') {
-    totalLimit = wholeNumber(form, 'total_limit');
+    totalLimit = wholeNumber(form, 'total_limit', limits.couponUses);
     if (totalLimit < 1) throw badRequest('total_limit must be above 0');
   }
   return { type, percent, startDate, endDate, eligiblePaisa, totalLimit };
@@ -68,11 +83,12 @@ type ProductFields = Pick<Product, 'title_en' | 'title_np' | 'description_en' | 
 function readProduct(ctx: Context, form: Form): ProductFields {
   const categoryId = form.required('category');
   if (!ctx.db.categories.get(categoryId)) throw badRequest('Unknown category');
-  const stock = wholeNumber(form, 'stock');
+  const { limits } = ctx.config;
+  const stock = wholeNumber(form, 'stock', limits.stock);
   if (stock < 1) throw badRequest('stock must be above 0');
-  const pricePaisa = amount(form, 'unit_price', true) ?? 0;
+  const pricePaisa = amount(form, 'unit_price', true, limits.pricePaisa) ?? 0;
   if (pricePaisa <= 0) throw badRequest('unit_price must be above 0');
-  const markedPricePaisa = amount(form, 'marked_price', false);
+  const markedPricePaisa = amount(form, 'marked_price', false, limits.pricePaisa);
   if (markedPricePaisa !== undefined && markedPricePaisa <= pricePaisa) throw badRequest('marked_price must be above unit_price');
   return {
     title_en: form.required('title_en'),
@@ -141,15 +157,18 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
   app.patch('/store/store-update/:id', async (request) => {
     const { store } = ctx.approvedSeller(request);
     if ((request.params as { id: string }).id !== store.id) throw forbidden('You can only change your own store');
-    const form = await readForm(request);
-    const banner = form.file('banner_image');
-    const image = form.file('image');
-    const bannerPath = banner ? await ctx.pictures.upload(banner, 'stores', 1600) : undefined;
-    const imagePath = image ? await ctx.pictures.upload(image, 'stores', 600) : undefined;
+    const form = await ctx.form(request, STORE_PICTURES);
+    const files = [form.file('banner_image'), form.file('image')].filter((f) => f !== undefined);
+    const paths = await ctx.pictures.uploadAll(files, 'stores', (f) => STORE_PICTURE_SIZES[f.field] ?? 600);
+    const pathOf = (field: string): string | undefined => paths[files.findIndex((f) => f.field === field)];
+    const bannerPath = pathOf('banner_image');
+    const imagePath = pathOf('image');
     if (form.has('address')) store.address = form.raw('address') ?? '';
     if (form.has('address_np')) store.address_np = form.raw('address_np') ?? '';
+    const replaced = [bannerPath && store.banner_image, imagePath && store.image];
     if (bannerPath) store.banner_image = bannerPath;
     if (imagePath) store.image = imagePath;
+    ctx.releasePictures(replaced);
     return { message: 'Store updated successfully', datas: ownStoreView(ctx.db, store) };
   });
 
@@ -163,7 +182,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
     const hour = ctx.db.hours.get((request.params as { id: string }).id);
     if (!hour) throw badRequest('Business hour not found');
     if (hour.storeId !== store.id) throw forbidden("Those are another store's hours");
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const status = form.flag('status');
     const from = form.text('hours_from');
     const to = form.text('hours_to');
@@ -199,7 +218,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/coupon/add', async (request) => {
     const { store } = ctx.approvedSeller(request);
-    const input = readCoupon(await readForm(request));
+    const input = readCoupon(await ctx.form(request), ctx.config.limits);
     const coupon = ctx.db.coupons.insert({ ...input, id: newId(ctx.now()), storeId: store.id, userIds: [], status: true, createdAt: ctx.now() });
     return { message: 'Coupon added successfully', data: couponView(coupon) };
   });
@@ -207,7 +226,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
   app.patch('/coupon/update/:id', async (request) => {
     const { store } = ctx.approvedSeller(request);
     const coupon = ownCoupon(ctx, store, (request.params as { id: string }).id);
-    Object.assign(coupon, readCoupon(await readForm(request)));
+    Object.assign(coupon, readCoupon(await ctx.form(request), ctx.config.limits));
     if (coupon.type === 'Unlimited') coupon.totalLimit = undefined;
     return { message: 'Coupon updated successfully', data: couponView(coupon) };
   });
@@ -229,29 +248,26 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/product/vendor/all', async (request) => {
     const { store } = ctx.seller(request);
     const query = request.query as Record<string, unknown>;
-    const limit = Math.min(Math.max(Number(query.limit) || 15, 1), 100);
-    const page = Math.max(Number(query.page) || 1, 1);
+    const paging = readPage(query, 15, 100);
     const status = typeof query.status === 'string' ? query.status.toLowerCase() : undefined;
     const mine = store ? ctx.db.products.filter((p) => p.storeId === store.id).sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime()) : [];
     // A status the list does not know simply matches nothing.
     const matching = status === undefined ? mine : REVIEW.includes(status as (typeof REVIEW)[number]) ? mine.filter((p) => p.status === status) : [];
     return {
-      products: matching.slice((page - 1) * limit, page * limit).map((p) => productView(ctx.db, p)),
+      products: slice(matching, paging).map((p) => productView(ctx.db, p)),
       ...productTotals(ctx, store),
       total: matching.length,
-      currentPage: page,
+      currentPage: paging.page,
     };
   });
 
   app.post('/product/add', async (request) => {
     const { store } = ctx.approvedSeller(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request, productPictures(ctx.config.limits));
     const fields = readProduct(ctx, form);
     const cover = form.file('thumbnail');
     if (!cover) throw badRequest('thumbnail is required');
-    const thumbnail = await ctx.pictures.upload(cover, 'products');
-    const images: string[] = [];
-    for (const file of form.fileList('images')) images.push(await ctx.pictures.upload(file, 'products'));
+    const [thumbnail, ...images] = await ctx.pictures.uploadAll([cover, ...form.fileList('images')], 'products');
     const at = ctx.now();
     const product = ctx.db.products.insert({
       ...fields,
@@ -274,7 +290,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
   app.patch('/product/update/:id', async (request) => {
     const { store } = ctx.approvedSeller(request);
     const product = ownProduct(ctx, store, (request.params as { id: string }).id);
-    const form = await readForm(request);
+    const form = await ctx.form(request, productPictures(ctx.config.limits));
     const fields = readProduct(ctx, form);
     const removed = new Set(form.list('removed_images'));
     const chosen = form.text('thumbnail_string');
@@ -282,19 +298,25 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
     if (chosen !== undefined && (!known.includes(chosen) || removed.has(chosen))) throw badRequest('thumbnail_string must be one of the product\'s pictures');
     for (const path of removed) if (!known.includes(path)) throw badRequest('removed_images must be pictures of this product');
     const cover = form.file('thumbnail');
-    const added: string[] = [];
-    for (const file of form.fileList('images')) added.push(await ctx.pictures.upload(file, 'products'));
-    const coverPath = cover ? await ctx.pictures.upload(cover, 'products') : undefined;
+    const newFiles = form.fileList('images');
     const kept = known.filter((path) => !removed.has(path));
+    // Checked before anything is stored, so a refusal leaves no picture behind.
+    const count = (cover ? 1 : 0) + kept.length + newFiles.length;
+    if (count === 0) throw badRequest('A product needs at least one picture');
+    const most = ctx.config.limits.productPictures;
+    if (count > most) throw badRequest(`A product has at most ${most} pictures`);
+    const uploaded = await ctx.pictures.uploadAll(cover ? [cover, ...newFiles] : newFiles, 'products');
+    const coverPath = cover ? uploaded[0] : undefined;
+    const added = cover ? uploaded.slice(1) : uploaded;
     const all = [...(coverPath ? [coverPath] : []), ...kept, ...added];
     const thumbnail = coverPath ?? chosen ?? (kept.includes(product.thumbnail) ? product.thumbnail : all[0]);
-    if (!thumbnail) throw badRequest('A product needs at least one picture');
     Object.assign(product, fields, {
       thumbnail,
       images: all.filter((path) => path !== thumbnail),
       status: 'pending',
       updatedAt: ctx.now(),
     });
+    ctx.releasePictures([...removed]);
     return { message: 'Your changes have been sent for review', product: productView(ctx.db, product) };
   });
 
@@ -304,6 +326,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
     ctx.db.products.delete(product.id);
     ctx.db.cart.deleteWhere((l) => l.productId === product.id);
     ctx.db.favourites.deleteWhere((f) => f.productId === product.id);
+    ctx.releasePictures([product.thumbnail, ...product.images]);
     return { message: `${product.title_en} deleted from listings` };
   });
 
@@ -314,7 +337,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/delivery-address/store', async (request) => {
     const { store } = ctx.approvedSeller(request);
-    const form = await readForm(request);
+    const form = await ctx.form(request);
     const province = ctx.db.provinces.get(form.required('province'));
     if (!province) throw badRequest('Unknown province');
     const district = ctx.db.districts.get(form.required('district'));
@@ -343,7 +366,7 @@ export function sellerRoutes(app: FastifyInstance, ctx: Context): void {
   // A store keeps at least one delivery area, as the app never offers to delete the last.
   app.post('/delivery-address/delete', async (request) => {
     const { store } = ctx.approvedSeller(request);
-    const area = ownArea(store, (await readForm(request)).text('address'));
+    const area = ownArea(store, (await ctx.form(request)).text('address'));
     if (ctx.db.deliveryAreas.filter((a) => a.storeId === store.id).length <= 1) throw badRequest('A store needs at least one delivery area');
     ctx.db.deliveryAreas.delete(area.id);
     return { message: 'Area removed from delivery areas.' };

@@ -1,19 +1,19 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 import { userPlaceHolder } from '../../Assets';
 import { BottomSheet } from '../../components/BottomSheet';
-import { CustomButton, FormInput, type DropdownCode } from '../../components/common';
+import { CustomButton, FormInput } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
 import { useFormValidation } from '../../components/useFormValidation';
-import { languageChange, toNepaliNumber, useLanguage, type TranslationKey } from '../../localization';
+import type { TranslationKey } from '../../localization';
 import { navigate } from '../../navigation/navigationService';
 import { getDistrict, getMunicipality, getProvince, updateUserProfile } from '../../services/actions';
 import { isPickCancelled, pickPictures, type PickedPicture } from '../../services/device/pickers';
 import { useKeyboardHeight } from '../../services/device/useKeyboardHeight';
-import { selectDistricts, selectMunicipalities, selectProvinces, type RootState } from '../../store';
+import type { Municipality, RootState } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { requestPermissions } from '../../utils/deviceUtils';
@@ -29,13 +29,8 @@ import {
   type ProfileValues,
 } from './editProfileForm';
 import { LocationFields } from './LocationFields';
-import {
-  chooseLocation,
-  locationNamesOf,
-  type LocationLevel,
-  type NamedLevel,
-} from './locationCascade';
-import { locationOptions, municipalityWards, toWardOptions } from './wardOptions';
+import { locationNamesOf } from './locationCascade';
+import { useLocationCascade } from './useLocationCascade';
 
 const CAMERA_CROP = { width: 300, height: 400 };
 // On iOS the keyboard would cover the two address fields, the last of the column.
@@ -53,12 +48,8 @@ function firstPicture(picked: PickedPicture | PickedPicture[]): string | undefin
 /** The buyer's own profile: picture, name, location and address; e-mail and phone are shown only. */
 export function EditProfile(): ReactElement {
   const { t } = useTranslation();
-  const language = useLanguage();
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const provinces = useSelector(selectProvinces);
-  const districts = useSelector(selectDistricts);
-  const municipalities = useSelector(selectMunicipalities);
   const keyboardHeight = useKeyboardHeight();
 
   // Taken once, not selected: a profile stored while the form is open does not refill it, nor
@@ -74,10 +65,6 @@ export function EditProfile(): ReactElement {
   const [picture, setPicture] = useState<string | null>(initial.picture);
   const [newPicture, setNewPicture] = useState<string | null>(null);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [wards, setWards] = useState<readonly number[]>(
-    () => profileWards(municipalities, initial.values.municipality, initial.values.municipality) ?? [],
-  );
-  const [seenLists, setSeenLists] = useState({ provinces, districts, municipalities });
   const picking = useRef(false);
   const saving = useRef(false);
   const scroller = useRef<ScrollView>(null);
@@ -104,17 +91,16 @@ export function EditProfile(): ReactElement {
   });
   const { values, errors, isValid, dirty, setValues, handleChange, handleSubmit } = form;
 
-  // Whenever a location list changes: the profile's own wards, unless the person has chosen
-  // another municipality meanwhile.
-  if (
-    seenLists.provinces !== provinces ||
-    seenLists.districts !== districts ||
-    seenLists.municipalities !== municipalities
-  ) {
-    setSeenLists({ provinces, districts, municipalities });
-    const found = profileWards(municipalities, values.municipality, initial.values.municipality);
-    if (found) setWards(found);
-  }
+  const cascade = useLocationCascade({
+    values,
+    setValues,
+    initial: initial.values,
+    names: initial.names,
+    // Whenever a location list changes: the profile's own wards, unless the person has chosen
+    // another municipality meanwhile.
+    reloadWards: (municipalities: readonly Municipality[], chosen: string) =>
+      profileWards(municipalities, chosen, initial.values.municipality),
+  });
 
   useEffect(() => {
     void getProvince(dispatch);
@@ -123,41 +109,6 @@ export function EditProfile(): ReactElement {
   }, [dispatch, initial]);
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-  const provinceOptions = useMemo(() => locationOptions(provinces, language), [provinces, language]);
-  const districtOptions = useMemo(() => locationOptions(districts, language), [districts, language]);
-  const municipalityOptions = useMemo(
-    () => locationOptions(municipalities, language),
-    [municipalities, language],
-  );
-  const wardOptions = useMemo(
-    () => toWardOptions(wards),
-    // The labels' digits follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [wards, language],
-  );
-
-  const choose = (level: LocationLevel, code: DropdownCode): void => {
-    const id = String(code);
-    if (level === 'municipality') {
-      const found = municipalityWards(municipalities, id);
-      if (found) setWards(found);
-    }
-    const changes = chooseLocation(values, level, id);
-    if (!changes) return;
-    setValues(changes);
-    if (level === 'state') void getDistrict(id)(dispatch);
-    else if (level === 'district') void getMunicipality(id)(dispatch);
-  };
-
-  // The stored names stand in the dropdowns until their lists arrive or the person chooses anew.
-  const storedName = (level: NamedLevel): string | undefined => {
-    const detail = initial.names[level];
-    if (!detail || values[level] === '' || values[level] !== initial.values[level]) return undefined;
-    return languageChange(detail.name_en, detail.name_np);
-  };
-  const storedWard =
-    values.wardNo !== '' && values.wardNo === initial.values.wardNo ? toNepaliNumber(values.wardNo) : undefined;
 
   const pick = (open: () => Promise<PickedPicture | PickedPicture[] | null>) => (): void => {
     setSheetOpen(false);
@@ -242,20 +193,10 @@ export function EditProfile(): ReactElement {
         <LocationFields
           values={values}
           errors={errors}
-          options={{
-            state: provinceOptions,
-            district: districtOptions,
-            municipality: municipalityOptions,
-            wardNo: wardOptions,
-          }}
-          defaults={{
-            state: storedName('state'),
-            district: storedName('district'),
-            municipality: storedName('municipality'),
-            wardNo: storedWard,
-          }}
+          options={cascade.options}
+          defaults={cascade.defaults}
           disabled={{ wardNo: values.municipality === '' }}
-          onChoose={choose}
+          onChoose={cascade.choose}
           testIDPrefix="edit-profile"
         />
         {ADDRESS_FIELDS.map(({ field, label, testID }) => (

@@ -3,7 +3,7 @@ import { buildForm, type FormValue } from '../../services/formData';
 import type { AccountUser, Municipality } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { signupSchema } from '../../utils/schemas';
-import { locationValuesOf } from './locationCascade';
+import { contactValuesOf } from './locationCascade';
 import { municipalityWards } from './wardOptions';
 
 export type ProfileValues = {
@@ -36,18 +36,9 @@ const FIELD_ORDER: readonly (keyof ProfileValues)[] = [
 // anything, not even a new picture.
 export const profileSchema = signupSchema.omit(['email', 'mobileNumber']);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The form's values as the stored profile gives them; missing fields start empty. */
 export function profileInitialValues(user: Partial<AccountUser> | undefined): ProfileValues {
-  return {
-    name: text(user?.name),
-    email: text(user?.email),
-    mobileNumber: text(user?.mobileNumber),
-    address: text(user?.address),
-    address_np: text(user?.address_np),
-    ...locationValuesOf(user),
-  };
+  return { ...contactValuesOf(user), email: typeof user?.email === 'string' ? user.email : '' };
 }
 
 export type UpdateState = {

@@ -31,7 +31,8 @@ export function chooseLocation(
   return changes;
 }
 
-// A stored record's location as replies give it: each level a list of one entry.
+// A stored record's location as replies give it: a profile gives each level as a list of one
+// entry, a saved address as the entry itself.
 type LocatedRecord = {
   state_details?: unknown;
   district_details?: unknown;
@@ -39,8 +40,10 @@ type LocatedRecord = {
   wardNo?: number | string | null;
 };
 
-const firstOf = (details: unknown): LocationDetail | undefined =>
-  Array.isArray(details) ? firstDetail(details as LocationDetail[]) : undefined;
+const firstOf = (details: unknown): LocationDetail | undefined => {
+  const detail: unknown = firstDetail(details);
+  return typeof detail === 'object' && detail !== null ? (detail as LocationDetail) : undefined;
+};
 
 const idOfFirst = (details: unknown): string => {
   const id: unknown = firstOf(details)?._id;
@@ -63,5 +66,32 @@ export function locationNamesOf(record: LocatedRecord | undefined): Record<Named
     state: firstOf(record?.state_details),
     district: firstOf(record?.district_details),
     municipality: firstOf(record?.municipality_details),
+  };
+}
+
+export type ContactValues = LocationValues & {
+  name: string;
+  mobileNumber: string;
+  address: string;
+  address_np: string;
+};
+
+type ContactRecord = LocatedRecord & {
+  name?: unknown;
+  mobileNumber?: unknown;
+  address?: unknown;
+  address_np?: unknown;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Who and where, as a profile or a saved address gives them: missing texts start empty. */
+export function contactValuesOf(record: ContactRecord | undefined): ContactValues {
+  return {
+    name: text(record?.name),
+    mobileNumber: text(record?.mobileNumber),
+    address: text(record?.address),
+    address_np: text(record?.address_np),
+    ...locationValuesOf(record),
   };
 }

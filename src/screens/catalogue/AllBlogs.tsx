@@ -14,7 +14,7 @@ import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { IMAGE_URL } from '../../utils/settings';
 import { blogBodyText } from './blogText';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 
 const WIDTH = DeviceMetrics.screenWidth;
 

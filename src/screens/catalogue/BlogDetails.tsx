@@ -17,7 +17,7 @@ import { IMAGE_URL } from '../../utils/settings';
 import { blogShareLink } from '../../utils/webBase';
 import { BlogSkeleton } from './AllBlogs';
 import { blogBodyText } from './blogText';
-import { LoadFailed } from './LoadFailed';
+import { LoadFailed } from '../../components/LoadFailed';
 
 const selectArticle = (state: RootState): Partial<BlogPost> => state.blogs.oneBlog;
 const selectLoading = (state: RootState): boolean => state.blogs.loading;

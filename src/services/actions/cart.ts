@@ -255,7 +255,7 @@ export function buyNoworder(form: FormData): Promise<Completion | undefined> {
   return placeOrder('Order Processing', () => request.buyNowOrder(form));
 }
 
-function orderPage(reply: Partial<BuyerOrderReply>): Partial<BuyerOrderPage> {
+function orderPage(reply: Partial<BuyerOrderReply>, status: BuyerOrderStatus | undefined): Partial<BuyerOrderPage> {
   // The server has filtered by the asked status already; each tab reads the list under its name.
   const orders = asList<BuyerOrderRecord>(reply.new_all_orders);
   return {
@@ -267,12 +267,20 @@ function orderPage(reply: Partial<BuyerOrderReply>): Partial<BuyerOrderPage> {
     active_count: reply.total_active,
     cancelled_count: reply.total_cancelled,
     delivered_count: reply.total_received,
+    // The lists are of this status: a tab tells its own page from another tab's by it.
+    askedStatus: status ?? '',
   };
 }
 
+// Each call to `getOrder` gets the next number; only the latest call's reply is stored, and only
+// it ends the loader. A tab change does not wait for the load before it, and a late reply for
+// the earlier tab would otherwise fill the lists of the tab now shown, or be appended to them.
+let orderLoads = 0;
+
 /**
  * Loads one page of the buyer's orders, 10 a page. The first argument is not used. Completes with
- * the reply, with the failure of a failed repeat, or with nothing.
+ * the reply, with the failure of a failed repeat, or with nothing; a reply overtaken by a later
+ * call is not stored.
  */
 export async function getOrder(
   _dispatch?: Dispatch,
@@ -280,18 +288,21 @@ export async function getOrder(
   status?: BuyerOrderStatus,
 ): Promise<Completion<BuyerOrderReply> | undefined> {
   const dispatch = sessionDispatch();
+  orderLoads += 1;
+  const load = orderLoads;
+  const latest = (): boolean => load === orderLoads;
   // Later pages keep the list on screen while they load.
   if (page < 2) dispatch({ type: SET_CART_LOADER, payload: true });
   try {
     const reply = await request.getUsersOrder<BuyerOrderReply>(page, status);
-    if (accepted(reply)) {
-      dispatch({ type: GET_ALL_ORDER, payload: orderPage(asRecord<BuyerOrderReply>(reply.data)) });
+    if (accepted(reply) && latest()) {
+      dispatch({ type: GET_ALL_ORDER, payload: orderPage(asRecord<BuyerOrderReply>(reply.data), status) });
     }
     return reply;
   } catch (error) {
     return isHttpFailure(error) && error.response !== undefined ? error : undefined;
   } finally {
-    dispatch({ type: SET_CART_LOADER, payload: false });
+    if (latest()) dispatch({ type: SET_CART_LOADER, payload: false });
   }
 }
 

@@ -104,6 +104,7 @@ export async function getVendorAllOrder(page: number = 1, status?: SellerOrderSt
     const orders = body.all_orders as SellerOrderRecord[];
     const orderPage: Partial<SellerOrderPage> = {
       ...body,
+      askedStatus: status ?? '',
       all_orders: orders,
       pending_orders: orders,
       delivered_orders: orders,

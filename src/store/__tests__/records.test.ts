@@ -298,11 +298,12 @@ describe('orders', () => {
       ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered'],
       2,
     ],
+    ['a cancellation, which ends the road', [{ status: 'Placed' }, { status: 'Cancelled' }], ['Placed', 'Cancelled'], 2],
     [
-      'a cancellation',
-      [{ status: 'Placed' }, { status: 'Cancelled' }],
-      ['Placed', 'Cancelled', 'Packed', 'On the way', 'Delivered'],
-      2,
+      'six steps taken',
+      ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered', 'Delivered'].map((status) => ({ status })),
+      ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered', 'Delivered'],
+      6,
     ],
     ['a missing history', undefined, ['Placed', 'Approved', 'Packed', 'On the way', 'Delivered'], 0],
   ])('orderSteps with %s lists the history first, then the rest of the road', (_label, history, statuses, done) => {

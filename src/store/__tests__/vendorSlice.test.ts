@@ -61,6 +61,18 @@ describe('seller order pages', () => {
     expect(after.allOrder).toEqual(page(2, ['o2'], { total: 2 }));
   });
 
+  it.each([
+    ['appends a later page of the status held', 'pending', ['o1', 'o2']],
+    ['drops a later page of another status', '', ['o1']],
+  ])('%s', (_case, askedStatus, ids) => {
+    const after = reduce([
+      VendorActions.getAllOrder({ ...page(1, ['o1'], { total: 11 }), askedStatus: 'pending' }),
+      VendorActions.getAllOrder({ ...page(2, ['o2'], { total: 11 }), askedStatus }),
+    ]).allOrder;
+    for (const key of LISTS) expect(after[key]?.map((o) => o._id)).toEqual(ids);
+    expect(after.askedStatus).toBe('pending');
+  });
+
   it('counts a missing list as empty on either side', () => {
     const after = reduce([
       VendorActions.getAllOrder({ currentPage: 1, all_orders: [seller('o1', 'Placed')] }),

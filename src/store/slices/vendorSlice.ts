@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { asList, asRecord, joinedPage } from '../reducers/lists';
+import { asList, asRecord, isLaterPage, joinedPage } from '../reducers/lists';
 import {
   statusKey,
   type OwnStore,
@@ -126,7 +126,13 @@ export const vendorSlice = createSlice({
       state.storeDetails = asRecord<OwnStore>(action.payload);
     },
     getAllOrder(state, action: PayloadAction<Partial<SellerOrderPage>>) {
-      state.allOrder = joinedPage(state.allOrder, asRecord<SellerOrderPage>(action.payload), ORDER_LISTS);
+      const page = asRecord<SellerOrderPage>(action.payload);
+      // A later page goes only after a page of its own status: the dashboard or a notice may
+      // have stored all orders meanwhile, and pending orders appended to those would show
+      // under every tab.
+      const held = state.allOrder.askedStatus;
+      if (isLaterPage(page.currentPage) && held !== undefined && held !== page.askedStatus) return;
+      state.allOrder = joinedPage(state.allOrder, page, ORDER_LISTS);
     },
     updateOrder(state, action: PayloadAction<OrderUpdate>) {
       state.allOrder = _UpdateOrder(state.allOrder, action.payload);

@@ -305,6 +305,8 @@ export type BuyerOrderPage = BuyerOrderReply & {
   active_count: number;
   cancelled_count: number;
   delivered_count: number;
+  // The status the page was asked for; "" for every status.
+  askedStatus: string;
 };
 
 export type SellerOrderRecord = {
@@ -345,8 +347,10 @@ export type SellerOrderReply = {
   delivered_count: number;
 };
 
-// What the seller's order screen keeps: the reply with its list under the five tab names.
+// What the seller's order screen keeps: the reply with its list under the five tab names, and
+// the status it was asked for ("" for every status), since the lists are shared by every tab.
 export type SellerOrderPage = SellerOrderReply & {
+  askedStatus: string;
   active_orders: SellerOrderRecord[];
   pending_orders: SellerOrderRecord[];
   cancelled_orders: SellerOrderRecord[];
@@ -513,12 +517,14 @@ export function statusKey(status: string | null | undefined): string {
 
 export type OrderStep = { status: string; date?: string; done: boolean };
 
-// The steps taken so far, then the standard road from the position after them.
+// The steps taken so far, then the standard road from the position after them. A cancelled
+// order has left the road: nothing of it is still to come.
 export function orderSteps(history: StatusStep[] | null | undefined): OrderStep[] {
   const taken = Array.isArray(history) ? history : [];
+  const cancelled = taken.some((step) => statusKey(step?.status) === 'cancelled');
   return [
     ...taken.map((step) => ({ status: step?.status ?? '', date: step?.date, done: true })),
-    ...ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false })),
+    ...(cancelled ? [] : ORDER_STEPS.slice(taken.length).map((status) => ({ status, done: false }))),
   ];
 }
 

@@ -525,6 +525,38 @@ describe('getOrder', () => {
     expect(cart().loading).toBe(false);
   });
 
+  const ids = (): string[] | undefined => cart().orderList.all_orders?.map((entry) => entry.order_id);
+
+  it('keeps the later tab when the reply for the earlier one comes last', async () => {
+    live.backend.faults.add({ path: '/order/user-orders', times: 1, delayMs: 400 });
+    const earlier = getOrder(undefined, 1, 'received');
+    // The held-back request reaches the stand-in first and takes the delay.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await resolved(getOrder(undefined, 1, 'cancelled'));
+    expect(ids()).toEqual(['100204']);
+    expect(cart().loading).toBe(false);
+
+    expect((await resolved(earlier))?.status).toBe(200);
+    expect(ids()).toEqual(['100204']);
+    expect(cart().orderList.askedStatus).toBe('cancelled');
+    expect(cart().loading).toBe(false);
+  });
+
+  it('leaves the loader to the latest call, while an earlier reply is dropped', async () => {
+    live.backend.faults.add({ path: '/order/user-orders', times: 1, delayMs: 100 });
+    live.backend.faults.add({ path: '/order/user-orders', times: 1, delayMs: 500 });
+    const earlier = getOrder(undefined, 1, 'received');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const later = getOrder(undefined, 1, 'active');
+    await resolved(earlier);
+    expect(cart().loading).toBe(true);
+    expect(cart().orderList.all_orders).toBeUndefined();
+    await resolved(later);
+    expect(cart().loading).toBe(false);
+    expect(ids()).toEqual(['100209', '100208', '100206']);
+    expect(cart().orderList.askedStatus).toBe('active');
+  });
+
   it('completes with the failed repeat when it was answered, else with nothing', async () => {
     plan(live.backend, { method: 'GET', path: '/order/user-orders' }, 'stranded');
     expect(failure(await resolved(getOrder(undefined, 1))).status).toBe(401);

@@ -14,7 +14,9 @@ import { startedForFile, testSettings } from '../../__tests__/testServer';
 export type Backend = StandIn & { url: string; close(): Promise<void> };
 
 export async function startBackend(): Promise<Backend> {
-  const config = { ...readConfig({ BACKEND_TEST_MODE: '1' }), port: 0 };
+  // The action tests sign the same people in again and again; the stand-in's own tests
+  // cover its limits on one-time codes.
+  const config = { ...readConfig({ BACKEND_TEST_MODE: '1' }), port: 0, otpResendMs: 0, otpPerHour: Number.MAX_SAFE_INTEGER };
   const standIn = await buildServer({ config, say: () => undefined });
   await standIn.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = standIn.app.server.address() as AddressInfo;

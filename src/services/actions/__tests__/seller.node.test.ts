@@ -150,6 +150,7 @@ describe('getVendorAllOrder', () => {
     }
     // Without arguments: page 1 of every status, under each tab's list.
     expect(page.currentPage).toBe(1);
+    expect(page.askedStatus).toBe('');
     expect(page.total).toBe(page.all_count);
     expect(page.all_orders?.length).toBeGreaterThan(0);
     for (const list of [page.active_orders, page.pending_orders, page.cancelled_orders, page.delivered_orders]) {
@@ -159,6 +160,7 @@ describe('getVendorAllOrder', () => {
 
   it('asks for the status it is given', async () => {
     await resolved(getVendorAllOrder(1, 'delivered'));
+    expect(vendor().allOrder.askedStatus).toBe('delivered');
     const orders = vendor().allOrder.all_orders ?? [];
     expect(orders.length).toBeGreaterThan(0);
     expect(orders.every((order) => order.status === 'Delivered')).toBe(true);
