@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, profileOf, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
+import { multipart } from './support/multipart';
 
 type SavedUser = {
   name: string;
@@ -40,11 +41,6 @@ async function choose(page: Page, dropdown: string, option: string): Promise<voi
 // The account page opened over the form; the tab's copy stays mounted below it.
 const accountPage = (page: Page) => page.getByTestId('account-screen').filter({ visible: true });
 
-// The part names of a multipart body in their order, and the head of its picture part.
-function multipart(update: Request): { order: string[]; body: string } {
-  const body = update.postDataBuffer()?.toString('latin1') ?? '';
-  return { order: [...body.matchAll(/form-data; name="([^"]+)"/g)].map((match) => match[1]), body };
-}
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

@@ -1,10 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
+  AddCoupon,
   AllBlogs,
   BlogDetails,
+  CouponForm,
+  DeliveryArea,
+  EditStoreProfile,
   HelpSupport,
   LanguageScreen,
+  MyCoupons,
   MyOrders,
   Notification,
   Setting,
@@ -30,6 +35,11 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['AllBlogs', AllBlogs],
   ['BlogDetails', BlogDetails],
   ['MyOrders', MyOrders],
+  ['StoreEdit', EditStoreProfile],
+  ['DeliveryArea', DeliveryArea],
+  ['MyCoupons', MyCoupons],
+  ['AddCoupon', AddCoupon],
+  ['CouponForm', CouponForm],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -54,3 +54,11 @@ export { DashboardScreen } from './seller/DashboardScreen';
 export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
 // The seller workspace's own notification list: offered under this name, mounted by no navigator.
 export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));
+export const EditStoreProfile = lazyScreen(() =>
+  import('./seller/EditStoreProfile').then((m) => m.EditStoreProfile),
+);
+export const DeliveryArea = lazyScreen(() => import('./seller/DeliveryArea').then((m) => m.DeliveryArea));
+export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) => m.AddCoupon));
+// The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
+export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));
+export const MyCoupons = lazyScreen(() => import('./seller/MyCoupons').then((m) => m.MyCoupons));

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { number, object, string, ValidationError, type AnyObjectSchema } from 'yup';
 
 // Validation schemas, one per form. The message texts are kept exactly as the forms and their
@@ -88,6 +89,10 @@ export const becomeVendorSchema = object({
   district: text().required('District is required'),
 });
 
+// The seller's own store profile, where only the address can be changed: the read-only values
+// come from the store as it was approved and must never keep its changes from being saved.
+export const storeProfileSchema = becomeVendorSchema.pick(['address']);
+
 export const addressSchema = object({
   name: personName(),
   mobileNumber: mobileNumber(),
@@ -120,16 +125,36 @@ export const addProductSchema = object({
     }),
 });
 
+// A coupon's day, in local time, from the picker's "2026-3-7" or a stored date-time; undefined
+// when it cannot be read.
+function couponDay(text: unknown): number | undefined {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const day = dayjs(text.trim());
+  return day.isValid() ? day.startOf('day').valueOf() : undefined;
+}
+
 const couponFields = {
-  discount_percentage: decimal().required('discount is required').moreThan(0),
+  discount_percentage: decimal()
+    .required('discount is required')
+    .moreThan(0)
+    .max(100, 'discount must be at most 100 %'),
   start_date: text().required('start date is required'),
-  end_date: text().required('end date is required'),
+  end_date: text()
+    .required('end date is required')
+    .test('not-before-start', 'end date must not be before the start date', function (value) {
+      const end = couponDay(value);
+      const start = couponDay((this.parent as Record<string, unknown>).start_date);
+      return end === undefined || start === undefined || end >= start;
+    }),
   eligible_amount: decimal().required('amount is required').moreThan(0),
 };
 
 export const couponSchema = object({
   ...couponFields,
-  total_limit: decimal().required('limit  is required is required').moreThan(0),
+  total_limit: decimal()
+    .required('limit  is required is required')
+    .moreThan(0)
+    .integer('limit must be a whole number'),
 });
 
 export const unlimitedCouponSchema = object(couponFields);

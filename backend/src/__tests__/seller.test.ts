@@ -110,6 +110,20 @@ describe("a seller's coupons", () => {
     expect((await ram.del(`/coupon/delete/${coupon._id}`)).status).toBe(200);
     expect(body<{ data: Coupon[] }>(await ram.get('/coupon/get')).data.map((c) => c._id)).not.toContain(coupon._id);
   });
+
+  it.each([
+    ['ends on the day it starts', '2026-3-7', 200],
+    ['ends the day before it starts', '2026-3-6', 400],
+  ])('a coupon that %s: %p', async (_label, endDate, status) => {
+    const reply = await ram.post('/coupon/add', [
+      ['coupon_type', 'Unlimited'],
+      ['discount_percentage', '5'],
+      ['start_date', '2026-3-7'],
+      ['end_date', endDate],
+      ['eligible_amount', '500'],
+    ]);
+    expect(reply.status).toBe(status);
+  });
 });
 
 describe("a seller's store", () => {

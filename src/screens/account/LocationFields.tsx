@@ -17,6 +17,8 @@ export type LocationFieldsProps = {
   onChoose: (level: LocationLevel, code: DropdownCode) => void;
   /** "signup" names the dropdowns signup-province, signup-district, signup-municipality, signup-ward. */
   testIDPrefix: string;
+  /** Labels in place of the usual ones, by level. */
+  labels?: ByLevel<TranslationKey>;
 };
 
 const FIELDS: readonly { level: LocationLevel; label: TranslationKey; name: string }[] = [
@@ -35,6 +37,7 @@ export function LocationFields({
   disabled,
   onChoose,
   testIDPrefix,
+  labels,
 }: LocationFieldsProps): ReactElement {
   const { t } = useTranslation();
   return (
@@ -42,7 +45,7 @@ export function LocationFields({
       {FIELDS.map(({ level, label, name }) => (
         <CustomDropdown
           key={level}
-          label={t(label)}
+          label={t(labels?.[level] ?? label)}
           data={options[level]}
           selectedValue={values[level]}
           clearValue={values[level]}

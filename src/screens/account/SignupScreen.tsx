@@ -4,10 +4,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { CloseIcon, UplaodSimpleSVG } from '../../Assets/Icons';
 import { GifLoader, ImageFileModal, type ImageFileResult } from '../../components';
 import {
@@ -23,8 +23,6 @@ import { languageChange, toNepaliNumber, useLanguage } from '../../localization'
 import type { AuthScreenProps, UserScreenProps, VendorScreenProps } from '../../navigation/types';
 import {
   becomeVendor,
-  getDistrict,
-  getMunicipality,
   getProvince,
   getVendorApplied,
   register,
@@ -58,6 +56,7 @@ import {
   type SignupValues,
 } from './signupForm';
 import { resolveSignupMode } from './signupMode';
+import { useChildList, type ChildLevel } from './useChildList';
 import { locationOptions, wardOptions } from './wardOptions';
 
 export type SignupScreenProps =
@@ -65,12 +64,6 @@ export type SignupScreenProps =
   | UserScreenProps<'SignUpScreen'>
   | VendorScreenProps<'SignUpForm'>;
 
-type ChildLevel = 'district' | 'municipality';
-
-// A child list as last asked for: its parent id, and the stored list at the time of asking.
-type Asked = { parent: string | null; before: readonly unknown[] | null };
-
-const NOT_ASKED: Asked = { parent: null, before: null };
 const NO_OPTIONS: DropdownOption[] = [];
 
 const selectProfileLoaded = (state: RootState): boolean => isProfileLoaded(state.userProfile.data);
@@ -99,7 +92,6 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   const language = useLanguage();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const dispatch = useDispatch();
-  const reduxStore = useStore<RootState>();
   const profileLoaded = useSelector(selectProfileLoaded);
   const profileNumber = useSelector(selectProfileNumber);
   const provinces = useSelector(selectProvinces);
@@ -117,25 +109,10 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   const [document, setDocument] = useState<SignupDocument | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [wards, setWards] = useState<DropdownOption[]>(NO_OPTIONS);
-  const [asked, setAsked] = useState<Record<ChildLevel, Asked>>({
-    district: NOT_ASKED,
-    municipality: NOT_ASKED,
-  });
-  const lastAsked = useRef<Record<ChildLevel, string | null>>({ district: null, municipality: null });
-
-  // A list is asked for only when its parent differs from the one last asked for: not at every
-  // keystroke elsewhere in the form.
-  const askChild = useCallback(
-    (level: ChildLevel, parent: string): void => {
-      if (lastAsked.current[level] === parent) return;
-      lastAsked.current[level] = parent;
-      const before = reduxStore.getState().location[level];
-      setAsked((current) => ({ ...current, [level]: { parent, before } }));
-      const load = level === 'district' ? getDistrict(parent) : getMunicipality(parent);
-      void load(dispatch);
-    },
-    [dispatch, reduxStore],
-  );
+  const districtList = useChildList('district', districts);
+  const municipalityList = useChildList('municipality', municipalities);
+  const askChild = (level: ChildLevel, parent: string): void =>
+    (level === 'district' ? districtList : municipalityList).ask(parent);
 
   const submit = async (values: SignupValues): Promise<void> => {
     try {
@@ -206,9 +183,8 @@ export function SignupScreen({ route }: SignupScreenProps): ReactElement {
   const provinceOptions = useMemo(() => locationOptions(provinces, language), [provinces, language]);
   // A list is offered once it has come for the parent chosen now: until then the store still
   // holds the previous parent's, whose entries must not be chosen under the new one.
-  const freshDistricts = asked.district.parent === values.state && districts !== asked.district.before;
-  const freshMunicipalities =
-    asked.municipality.parent === values.district && municipalities !== asked.municipality.before;
+  const freshDistricts = districtList.arrivedFor(values.state);
+  const freshMunicipalities = municipalityList.arrivedFor(values.district);
   const districtOptions = useMemo(
     () => (freshDistricts ? locationOptions(districts, language) : NO_OPTIONS),
     [freshDistricts, districts, language],

@@ -8,6 +8,7 @@ import {
   formMessages,
   loginSchema,
   signupSchema,
+  storeProfileSchema,
   unlimitedCouponSchema,
   vendorSignupSchema,
 } from '../schemas';
@@ -155,6 +156,19 @@ describe('becomeVendorSchema', () => {
   ])('%s', (_label, field, value, expected) => check(becomeVendorSchema, valid, field, value, expected));
 });
 
+describe('storeProfileSchema', () => {
+  // What the store profile holds; only the address can be changed there.
+  const valid = { name: 'Ram', store_name_np: 'हरियो फार्म', mobileNumber: '9812345678', address: 'Lakeside', ...location };
+  it.each<Case>([
+    ['an empty address', 'address', '', 'Address is required'],
+    ['an address of one blank', 'address', ' ', undefined],
+    ['a phone that is no valid number', 'mobileNumber', '01-5550000', undefined],
+    ['no ward', 'wardNo', '', undefined],
+    ['no Nepali store name', 'store_name_np', '', undefined],
+    ['no province, district or local level', 'state', '', undefined],
+  ])('%s', (_label, field, value, expected) => check(storeProfileSchema, valid, field, value, expected));
+});
+
 describe('addressSchema', () => {
   const valid = {
     name: 'Sita Rai',
@@ -231,7 +245,22 @@ describe.each([
     ['no end date', 'end_date', '', STANDARD],
     ['an empty amount', 'eligible_amount', '', 'amount is required'],
     ['an amount of 0', 'eligible_amount', 0, STANDARD],
+    ['a discount of -5', 'discount_percentage', '-5', STANDARD],
+    ['a discount of abc', 'discount_percentage', 'abc', STANDARD],
+    ['a discount of 150', 'discount_percentage', '150', STANDARD],
+    ['a discount of 100', 'discount_percentage', '100', undefined],
+    ['a discount of 12.5', 'discount_percentage', '12.5', undefined],
+    ['an end before the start', 'end_date', '2025-12-31', STANDARD],
+    ['an end on the start day', 'end_date', '2026-1-1', undefined],
+    ['an end before the start, with leading zeros', 'end_date', '2025-12-09', STANDARD],
+    ['an end that is no date', 'end_date', 'soon', undefined],
   ])('%s', (_label, field, value, expected) => check(schema, valid, field, value, expected));
+
+  it('compares a stored date-time start by its local day', () => {
+    const start = new Date(2026, 0, 10, 18, 30).toISOString();
+    expect(formMessages(schema, { ...valid, start_date: start, end_date: '2026-1-10' })).toEqual({});
+    expect(Object.keys(formMessages(schema, { ...valid, start_date: start, end_date: '2026-1-9' }))).toEqual(['end_date']);
+  });
 });
 
 describe('total limit of a coupon', () => {
@@ -240,6 +269,10 @@ describe('total limit of a coupon', () => {
     ['limited: an empty limit', couponSchema, '', 'limit  is required is required'],
     ['limited: a limit of 0', couponSchema, '0', STANDARD],
     ['limited: a limit of 1', couponSchema, '1', undefined],
+    ['limited: a limit of 2.5', couponSchema, '2.5', STANDARD],
+    ['limited: a limit of -3', couponSchema, '-3', STANDARD],
+    ['limited: a limit of abc', couponSchema, 'abc', STANDARD],
+    ['limited: a limit of 40', couponSchema, '40', undefined],
     ['unlimited: no limit', unlimitedCouponSchema, undefined, undefined],
     ['unlimited: a limit of 0 is ignored', unlimitedCouponSchema, '0', undefined],
   ])('%s', (_label, schema, value, expected) => check(schema, valid, 'total_limit', value, expected));

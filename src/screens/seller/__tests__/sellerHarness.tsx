@@ -79,3 +79,32 @@ export const ok = <T,>(data: T) => ({ status: 200, data });
 export { deferred } from '../../account/__tests__/screenHarness';
 
 export const settle = (): Promise<void> => act(async () => undefined);
+
+/**
+ * The screen opened over a page of the settings list, as the seller reaches it, so that its
+ * way back has somewhere to go; every route in `routes` is a page it may open.
+ */
+export function renderOverSettings(
+  name: string,
+  Screen: AnyScreen,
+  routes: readonly string[] = [],
+  params?: object,
+): RenderResult {
+  const result = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SettingScreen" component={Page} />
+          <Stack.Screen name={name} component={Screen as ComponentType<object>} />
+          {routes.map((route) => (
+            <Stack.Screen key={route} name={route} component={Page} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  act(() => {
+    (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+  });
+  return result;
+}
