@@ -31,13 +31,12 @@
  *          The back office's review of a product ("approved", "rejected" or "pending"),
  *          with the seller's notice.
  *   POST   /__test__/products  { count, category?, mobileNumber?, status? }
- *          Adds `count` (1 to 5000) products, newer than every other, the first of them the
- *          newest. Without `mobileNumber` they are listed (approved) and spread in turn over
- *          the approved stores; with the mobile number of an account that has a store they
- *          all go to that store, reviewed as `status` ("approved" by default, "pending" or
- *          "rejected"). `category` is a category id or key ("vegetables"); without it each
- *          takes the category of the seeded product whose picture it borrows. Titles carry a
- *          running number, prices vary, every product is in stock. Replies { ids }, in order.
+ *          Adds `count` (1 to 5000) products, each drawn with a seeded product's picture and
+ *          priced like it, in review `status` (default "approved"). With `mobileNumber`, all go
+ *          to that account's store; without it they are spread over the approved stores in
+ *          turn. `category` (a category's id or slug) puts them all in one category; without
+ *          it they go round the categories. The last one added is the newest. Replies
+ *          { message, ids } with the new product ids, oldest first.
  *   POST   /__test__/orders  { mobileNumber, count, status? }
  *          Places `count` (1 to 100) orders of one line each (quantity 1, no discounts),
  *          moved along the ladder to `status` (default "Placed"; any of "Placed", "Approved",
@@ -55,10 +54,11 @@ import { MAX_TEST_ORDERS, placeTestOrders } from './testOrders';
 import type { Faults, FaultRule } from './faults';
 import { badRequest, HttpError } from './http/errors';
 import { newId } from './repo/ids';
-import type { NotificationRole, Product, ReviewStatus, Store, VendorRequestStatus } from './repo/types';
-import { PRODUCTS } from './seed/catalogue';
+import type { Category, NotificationRole, Product, ReviewStatus, Store, VendorRequestStatus } from './repo/types';
 import { applicationNotice } from './routes/accounts';
 import { addNotification } from './routes/notifications';
+import { CATEGORIES, PRODUCTS, seededLook } from './seed/catalogue';
+import { uniqueSlug } from './slugs';
 import { notificationView } from './views';
 
 export const TEST_PREFIX = '/__test__/';
@@ -73,6 +73,18 @@ const optionalNumber = (value: unknown, name: string): number | undefined => {
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(`${name} must be a number`);
   return value;
 };
+
+const REVIEW_STATUSES: readonly ReviewStatus[] = ['approved', 'rejected', 'pending'];
+const MAX_ADDED_PRODUCTS = 5000;
+
+// The seeded product rows of a category; their pictures are drawn already, so added products
+// show real artwork without uploads.
+function seededRows(category: Category) {
+  const rows = PRODUCTS.filter((row) => row.category === category.slug);
+  return rows.length > 0 ? rows : PRODUCTS;
+}
+
+const withoutSize = (title: string): string => title.replace(/\s*\(.*\)$/, '');
 
 export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Faults): void {
   const accountByMobile = (value: unknown) => {
@@ -157,6 +169,66 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     return { message: `Seller request ${status}` };
   });
 
+  app.post(`${TEST_PREFIX}products`, async (request) => {
+    const body = record(request.body);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_PRODUCTS) {
+      throw badRequest(`count must be a whole number from 1 to ${MAX_ADDED_PRODUCTS}`);
+    }
+    const status = (body.status ?? 'approved') as ReviewStatus;
+    if (!REVIEW_STATUSES.includes(status)) throw badRequest('status must be "approved", "rejected" or "pending"');
+    let stores: Store[];
+    if (body.mobileNumber === undefined) {
+      stores = ctx.db.stores.filter((store) => store.status === 'approved');
+    } else {
+      const store = ctx.db.storeOf(accountByMobile(body.mobileNumber).id);
+      if (!store) throw badRequest('That account has no store');
+      stores = [store];
+    }
+    if (stores.length === 0) throw badRequest('No approved store to list them in');
+    let categories: Category[];
+    if (body.category === undefined) {
+      const order = CATEGORIES.map(([key]) => key);
+      categories = ctx.db.categories.all().sort((a, b) => order.indexOf(a.slug) - order.indexOf(b.slug));
+    } else {
+      const category = ctx.db.categories.find((c) => c.id === body.category || c.slug === body.category);
+      if (!category) throw badRequest('No category with that id or slug');
+      categories = [category];
+    }
+    const slugs = new Set(ctx.db.products.all().map((p) => p.slug));
+    const lotsBefore = ctx.db.products.filter((p) => p.slug.startsWith('lot-')).length;
+    // A millisecond apart, the last the newest, and all after every product already held (two
+    // calls within one millisecond included): lists sorted by date keep the order added.
+    const newest = Math.max(0, ...ctx.db.products.all().map((p) => p.updatedAt.getTime()));
+    const first = Math.max(ctx.now().getTime() - (count - 1), newest + 1);
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const category = categories[i % categories.length];
+      const rows = seededRows(category);
+      const row = rows[Math.floor(i / categories.length) % rows.length];
+      const lot = lotsBefore + i + 1;
+      const at = new Date(first + i);
+      const product: Product = {
+        id: newId(at),
+        storeId: stores[i % stores.length].id,
+        categoryId: category.id,
+        slug: uniqueSlug(`lot ${lot} ${row.slug}`, 'product', (slug) => slugs.has(slug)),
+        title_en: `${withoutSize(row.en)} lot ${lot}`,
+        title_np: `${withoutSize(row.np)} लट ${lot}`,
+        ...seededLook(row),
+        status,
+        topPick: false,
+        views: 0,
+        createdAt: at,
+        updatedAt: at,
+      };
+      ctx.db.products.insert(product);
+      slugs.add(product.slug);
+      ids.push(product.id);
+    }
+    return { message: `Added ${count} products`, ids };
+  });
+
   app.post(`${TEST_PREFIX}orders`, async (request) => {
     const body = record(request.body);
     const account = accountByMobile(body.mobileNumber);
@@ -181,65 +253,4 @@ export function testHookRoutes(app: FastifyInstance, ctx: Context, faults: Fault
     if (store) addNotification(ctx, { accountId: store.ownerId, role: 'vendor', url: 'products', description: status, extra: { product_name_en: product.title_en } });
     return { message: `Product ${status}` };
   });
-
-  app.post(`${TEST_PREFIX}products`, async (request) => {
-    const body = record(request.body);
-    const count = body.count;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_ADDED_PRODUCTS) {
-      throw badRequest(`count must be a whole number from 1 to ${MAX_ADDED_PRODUCTS}`);
-    }
-    const status = body.status ?? 'approved';
-    if (status !== 'approved' && status !== 'pending' && status !== 'rejected') throw badRequest('status must be "approved", "pending" or "rejected"');
-    if (body.mobileNumber === undefined && status !== 'approved') throw badRequest('status needs the mobileNumber of a seller');
-    let category: string | undefined;
-    if (body.category !== undefined) {
-      const key = typeof body.category === 'string' ? body.category : '';
-      category = (ctx.db.categories.get(key) ?? ctx.db.categories.find((c) => c.slug === key))?.id;
-      if (!category) throw badRequest('No category with that id or key');
-    }
-    let stores: Store[];
-    if (body.mobileNumber === undefined) {
-      stores = ctx.db.stores.filter((s) => s.status === 'approved');
-    } else {
-      const own = ctx.db.storeOf(accountByMobile(body.mobileNumber).id);
-      if (!own) throw badRequest('That account has no store');
-      stores = [own];
-    }
-    // Newer than anything already there, so the newest-first lists open on them.
-    const latest = Math.max(ctx.now().getTime(), ...ctx.db.products.all().map((p) => p.createdAt.getTime()));
-    const ids: string[] = [];
-    for (let i = 0; i < count; i += 1) {
-      const n = ctx.db.products.size + 1;
-      const row = PRODUCTS[n % PRODUCTS.length];
-      const created = new Date(latest + count - i);
-      const pricePaisa = (row.price + (n % 9) * 5) * 100;
-      const product: Product = {
-        id: newId(created),
-        storeId: stores[i % stores.length].id,
-        categoryId: category ?? ctx.db.products.find((p) => p.slug === row.slug)?.categoryId ?? ctx.db.categories.all()[0].id,
-        slug: `${row.slug}-${n}`,
-        title_en: `${row.en} ${n}`,
-        title_np: `${row.np} ${n}`,
-        description_en: row.about,
-        description_np: row.about_np,
-        pricePaisa,
-        // Every third one has a higher earlier price, so badges and struck prices show up.
-        markedPricePaisa: n % 3 === 0 ? pricePaisa + (10 + (n % 4) * 10) * 100 : undefined,
-        stock: 5 + (n % 40),
-        // The seeded pictures: the picture store already draws them.
-        thumbnail: `products/${row.slug}.webp`,
-        images: [`products/${row.slug}-2.webp`],
-        status,
-        topPick: false,
-        views: 0,
-        createdAt: created,
-        updatedAt: created,
-      };
-      ctx.db.products.insert(product);
-      ids.push(product.id);
-    }
-    return { ids };
-  });
 }
-
-const MAX_ADDED_PRODUCTS = 5000;

@@ -60,20 +60,25 @@ export async function decideSellerRequest(
   await ok(res, 'deciding a request');
 }
 
-export type AddedProducts = {
-  count: number;
-  // A category id or key ("vegetables").
-  category?: string;
-  // A seller's number: the products go to that store, reviewed as `status`.
-  mobileNumber?: string;
-  status?: 'approved' | 'pending' | 'rejected';
-};
+export type ReviewStatus = 'approved' | 'rejected' | 'pending';
 
-/** Adds products, newest first (backend/src/testHooks.ts); resolves with their ids in order. */
-export async function addProducts(request: APIRequestContext, products: AddedProducts): Promise<string[]> {
+/**
+ * Adds `count` products with seeded pictures: to the store of `mobileNumber` when given, else
+ * over the seeded stores; `status` defaults to "approved". Resolves with their ids, oldest first.
+ */
+export async function addProducts(
+  request: APIRequestContext,
+  products: { count: number; category?: string; mobileNumber?: string; status?: ReviewStatus },
+): Promise<string[]> {
   const res = await request.post(`${BACKEND_URL}/__test__/products`, { data: products });
   await ok(res, 'adding products');
   return ((await res.json()) as { ids: string[] }).ids;
+}
+
+/** Reviews a product the way the back office would, with the seller's notice. */
+export async function setProductStatus(request: APIRequestContext, productId: string, status: ReviewStatus): Promise<void> {
+  const res = await request.post(`${BACKEND_URL}/__test__/product-status`, { data: { productId, status } });
+  await ok(res, 'reviewing a product');
 }
 
 export type Session = { token: string; refreshToken: string; profile: Record<string, unknown> };

@@ -14,12 +14,13 @@ import { selectUnreadCount } from '../store';
 import { VENDOR_TABS, type VendorTab } from './routes';
 import { TabFrame, type TabSpec } from './TabFrame';
 import type { VendorTabEntries } from './types';
-import { DashboardScreen, MyOrders, Notification, Setting } from '../screens';
+import { AddProduct, DashboardScreen, MyOrders, Notification, Setting } from '../screens';
 
 // The seller's tabs, one line per tab whose screen exists; the bar shows them in its own order.
 export const VENDOR_TAB_SCREENS: VendorTabEntries = [
   ['DashBoard', DashboardScreen],
   ['Order', MyOrders],
+  ['Sell', AddProduct],
   ['Notification', Notification],
   ['More', Setting],
 ];

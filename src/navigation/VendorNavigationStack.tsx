@@ -2,8 +2,10 @@ import { useState, type ReactElement } from 'react';
 import {
   Aboutus,
   AddCoupon,
+  AddProduct,
   AllBlogs,
   BlogDetails,
+  BusinessHourScreen,
   CouponForm,
   DeliveryArea,
   EditStoreProfile,
@@ -11,6 +13,8 @@ import {
   LanguageScreen,
   MyCoupons,
   MyOrders,
+  MyProducts,
+  MyReceivables,
   Notification,
   Setting,
   SignupScreen,
@@ -40,6 +44,10 @@ export const VENDOR_SCREENS: VendorScreenEntries = [
   ['MyCoupons', MyCoupons],
   ['AddCoupon', AddCoupon],
   ['CouponForm', CouponForm],
+  ['MyReceivables', MyReceivables],
+  ['BusinessHours', BusinessHourScreen],
+  ['AddProducts', AddProduct],
+  ['MyProducts', MyProducts],
 ];
 
 /** The seller stack, opening on the tab bar; screens are painted on white. */

@@ -52,6 +52,10 @@ export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').th
 export { DashboardScreen } from './seller/DashboardScreen';
 // The tab "Order" and the route "MyOrders".
 export const MyOrders = lazyScreen(() => import('./seller/MyOrders').then((m) => m.MyOrders));
+export const MyReceivables = lazyScreen(() => import('./seller/MyReceivables').then((m) => m.MyReceivables));
+export const BusinessHourScreen = lazyScreen(() =>
+  import('./seller/BusinessHourScreen').then((m) => m.BusinessHourScreen),
+);
 // The seller workspace's own notification list: offered under this name, mounted by no navigator.
 export const NotificationScreen = lazyScreen(() => import('./seller/Notification').then((m) => m.Notification));
 export const EditStoreProfile = lazyScreen(() =>
@@ -62,3 +66,6 @@ export const AddCoupon = lazyScreen(() => import('./seller/AddCoupon').then((m) 
 // The route "CouponForm" shows a placeholder page; the coupon form itself lives in AddCoupon.
 export const CouponForm = lazyScreen(() => import('./seller/CouponFormPage').then((m) => m.CouponFormPage));
 export const MyCoupons = lazyScreen(() => import('./seller/MyCoupons').then((m) => m.MyCoupons));
+// The product editor is the tab "Sell" (a new product) and the route "AddProducts" (an edit).
+export const AddProduct = lazyScreen(() => import('./seller/AddProduct').then((m) => m.AddProduct));
+export const MyProducts = lazyScreen(() => import('./seller/MyProducts').then((m) => m.MyProducts));

@@ -104,18 +104,39 @@ export const addressSchema = object({
   district: text().required(' '),
 });
 
+// What the back end takes for a product: a stock in whole units, and rupee amounts written
+// plainly with at most two decimals ("85.5", "120.25"; not "1e3", ".5" or "10.555"). A value
+// it would refuse is marked here, before the press, so a save is never refused unexplained.
+const WHOLE_UNITS = /^\d+$/;
+const PLAIN_RUPEES = /^\d+(\.\d{1,2})?$/;
+
+function writtenAs(pattern: RegExp) {
+  return function written(this: { originalValue?: unknown }, value: number | undefined): boolean {
+    if (value === undefined || value === null) return true;
+    const original = this.originalValue;
+    return pattern.test(typeof original === 'string' ? original.trim() : String(original));
+  };
+}
+
 export const addProductSchema = object({
   title_en: text().required('title is required'),
   title_np: text().required('title in nepali is required'),
   description_en: text().required('description is required'),
   description_np: text().required('description in nepali is required'),
   category: text().required('category is required'),
-  stock: decimal().required('stock is required').moreThan(0, 'stock must be more tha 0'),
+  stock: decimal()
+    .required('stock is required')
+    .moreThan(0, 'stock must be more tha 0')
+    .test('whole-units', 'stock must be a whole number', writtenAs(WHOLE_UNITS)),
   unit_price: decimal()
     .required('unit price field is required')
-    .moreThan(0, 'unit price must be more tha 0'),
+    .moreThan(0, 'unit price must be more tha 0')
+    .test('plain-rupees', 'unit price must have at most two decimals', writtenAs(PLAIN_RUPEES)),
   marked_price: decimal()
     .optional()
+    .test('plain-rupees', 'marked price must have at most two decimals', writtenAs(PLAIN_RUPEES))
+    // A market price below 1 is never listed: it is marked rather than dropped without a word.
+    .min(1, 'marked price must be at least 1')
     .test('above-unit-price', 'marked price must be more tha unit price', function (value) {
       if (value === undefined || value === null) return true;
       // Without a readable unit price there is no bound; that field carries its own message.

@@ -1,4 +1,4 @@
-import { categoryId, productId } from '../seed/catalogue';
+import { productId } from '../seed/catalogue';
 import { BIKASH, body, HARI, message, RAM, send, SITA, startServer, type Server } from './harness';
 
 let server: Server;
@@ -92,55 +92,70 @@ describe('other hooks', () => {
 });
 
 describe('added products', () => {
-  type Listed = { _id: string; title_en: string; thumbnail: string; unit_price: number; marked_price?: number; stock: number; category: string; status: string; store_details: { slug: string } };
-  const add = (json: Record<string, unknown>) => server.call('POST', '/__test__/products', { json });
-  const listed = async (): Promise<Listed[]> => body<{ products: Listed[] }>(await server.call('GET', '/product/view')).products;
+  type Listed = { products: { _id: string; title_en: string; status: string; thumbnail: string; category_details: { title_en: string }; store_details: { name: string } }[]; total_approved: number; total_pending: number; total: number };
+  const addProducts = (fields: Record<string, unknown>) => server.call('POST', '/__test__/products', { json: fields });
 
-  it('lists them first, newest first, over the approved stores, with seeded pictures and varied prices', async () => {
-    const before = await listed();
-    const reply = await add({ count: 20 });
-    const { ids } = body<{ ids: string[] }>(reply);
-    expect([reply.status, ids.length, new Set(ids).size]).toEqual([200, 20, 20]);
-    const after = await listed();
-    expect(after).toHaveLength(before.length + 20);
-    expect(after.slice(0, 20).map((p) => p._id)).toEqual(ids);
-    const added = after.slice(0, 20);
-    const approvedStores = body<{ stores: unknown[] }>(await server.call('GET', '/store/all_stores')).stores.length;
-    expect(new Set(added.map((p) => p.store_details.slug)).size).toBe(approvedStores);
-    expect(new Set(added.map((p) => p.unit_price)).size).toBeGreaterThan(5);
-    expect(added.some((p) => p.marked_price !== undefined && p.marked_price > p.unit_price)).toBe(true);
-    expect(added.every((p) => p.stock > 0 && p.status === 'approved' && server.ctx.pictures.has(p.thumbnail))).toBe(true);
-  });
-
-  it('puts them in the category given by id or by key', async () => {
-    const byKey = body<{ ids: string[] }>(await add({ count: 3, category: 'fruits' })).ids;
-    const byId = body<{ ids: string[] }>(await add({ count: 2, category: categoryId('fruits') })).ids;
-    const categories = new Map((await listed()).map((p) => [p._id, p.category]));
-    expect([...byKey, ...byId].map((id) => categories.get(id))).toEqual(Array(5).fill(categoryId('fruits')));
-  });
-
-  it("adds them to a seller's own store under the review status given, where buyers do not see them", async () => {
-    const { ids } = body<{ ids: string[] }>(await add({ count: 4, mobileNumber: RAM, status: 'pending' }));
+  it("puts them in a seller's store, newest first, each with a seeded picture that is served", async () => {
     const ram = await server.signIn(RAM);
-    const own = body<{ products: Listed[] }>(await ram.get('/product/vendor/all?limit=15&status=pending')).products;
-    expect(ids.every((id) => own.some((p) => p._id === id && p.status === 'pending'))).toBe(true);
-    const seen = new Set((await listed()).map((p) => p._id));
-    expect(ids.some((id) => seen.has(id))).toBe(false);
+    const before = body<Listed>(await ram.get('/product/vendor/all?page=1'));
+    const added = await addProducts({ mobileNumber: RAM, count: 25 });
+    expect(added.status).toBe(200);
+    const { ids } = body<{ ids: string[] }>(added);
+    expect(ids).toHaveLength(25);
+
+    const after = body<Listed>(await ram.get('/product/vendor/all?page=1'));
+    expect(after.total_approved).toBe(before.total_approved + 25);
+    expect(after.total).toBe(before.total + 25);
+    expect(after.products.slice(0, 3).map((p) => p._id)).toEqual([ids[24], ids[23], ids[22]]);
+    const picture = await server.call('GET', `/images/${after.products[0].thumbnail}`);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/webp']);
+  });
+
+  it('adds them in the status asked for, and in one category given by its slug', async () => {
+    const ram = await server.signIn(RAM);
+    const before = body<Listed>(await ram.get('/product/vendor/all?status=pending'));
+    await addProducts({ mobileNumber: RAM, count: 3, status: 'pending', category: 'tools' });
+    const after = body<Listed>(await ram.get('/product/vendor/all?status=pending'));
+    expect(after.total_pending).toBe(before.total_pending + 3);
+    expect(after.products.slice(0, 3).map((p) => p.category_details.title_en)).toEqual(['Farm Tools', 'Farm Tools', 'Farm Tools']);
+  });
+
+  it('without a seller, lists them over the approved stores for buyers to see', async () => {
+    const listed = () => server.call('GET', '/product/view').then((r) => body<Listed>(r).products);
+    const before = await listed();
+    await addProducts({ count: 12 });
+    const after = await listed();
+    expect(after).toHaveLength(before.length + 12);
+    const stores = new Set(after.slice(0, 12).map((p) => p.store_details.name));
+    expect(stores.size).toBeGreaterThan(1);
+  });
+
+  it('numbers the lots on from earlier calls, each call newer than the one before', async () => {
+    // Within one millisecond of the clock, as fast calls are.
+    const at = new Date();
+    const clock = jest.spyOn(server.ctx, 'now').mockReturnValue(at);
+    await addProducts({ mobileNumber: RAM, count: 1 });
+    await addProducts({ mobileNumber: RAM, count: 1 });
+    clock.mockRestore();
+    const ram = await server.signIn(RAM);
+    const titles = body<Listed>(await ram.get('/product/vendor/all?page=1')).products.slice(0, 2).map((p) => p.title_en);
+    expect(titles[0]).toMatch(/ lot 2$/);
+    expect(titles[1]).toMatch(/ lot 1$/);
   });
 
   it.each([
     ['no count', {}],
     ['a count of 0', { count: 0 }],
-    ['a count that is not whole', { count: 2.5 }],
+    ['a count that is not whole', { count: 1.5 }],
     ['too many', { count: 5001 }],
-    ['an unknown category', { count: 1, category: 'no-such-category' }],
-    ['a review status without a seller', { count: 1, status: 'pending' }],
-    ['an unknown review status', { count: 1, mobileNumber: RAM, status: 'sold' }],
+    ['an unknown status', { count: 1, status: 'sold' }],
+    ['an unknown number', { count: 1, mobileNumber: '9800000000' }],
     ['an account without a store', { count: 1, mobileNumber: SITA }],
-  ])('refuses %s', async (_case, json) => {
-    const before = server.ctx.db.products.size;
-    expect((await add(json)).status).toBe(400);
-    expect(server.ctx.db.products.size).toBe(before);
+    ['an unknown category', { count: 1, category: 'jewellery' }],
+  ])('refuses %s', async (_case, fields) => {
+    const before = server.ctx.db.products.all().length;
+    expect((await addProducts(fields)).status).toBe(400);
+    expect(server.ctx.db.products.all().length).toBe(before);
   });
 });
 
@@ -207,6 +222,7 @@ describe('outside test mode', () => {
     try {
       expect((await plain.call('POST', '/__test__/reset')).status).toBe(404);
       expect((await plain.call('GET', `/__test__/otp/${SITA}`)).status).toBe(404);
+      expect((await plain.call('POST', '/__test__/products', { json: { count: 1 } })).status).toBe(404);
       plain.faults.add({ path: '/category', times: 1, status: 500 });
       expect((await plain.call('GET', '/category')).status).toBe(200);
     } finally {

@@ -147,23 +147,35 @@ export function productArt(row: ProductRow): Art {
   return { kind, color, accent };
 }
 
+export type SeededLook = Pick<
+  Product,
+  'description_en' | 'description_np' | 'pricePaisa' | 'markedPricePaisa' | 'stock' | 'thumbnail' | 'images'
+>;
+
+// What a product of a row shows besides its names: its texts, prices, stock and drawn pictures.
+export function seededLook(row: ProductRow): SeededLook {
+  return {
+    description_en: row.about,
+    description_np: row.about_np,
+    pricePaisa: Math.round(row.price * 100),
+    markedPricePaisa: row.marked === undefined ? undefined : Math.round(row.marked * 100),
+    stock: row.stock,
+    thumbnail: `products/${row.slug}.webp`,
+    images: [`products/${row.slug}-2.webp`],
+  };
+}
+
 export function seedProducts(now: Date): Product[] {
   return PRODUCTS.map((p, i) => {
     const created = addDays(now, -(240 - i * 3));
     return {
+      ...seededLook(p),
       id: productId(p.slug),
       storeId: storeId(STORE_KEYS[p.store]),
       categoryId: categoryId(p.category),
       slug: p.slug,
       title_en: p.en,
       title_np: p.np,
-      description_en: p.about,
-      description_np: p.about_np,
-      pricePaisa: Math.round(p.price * 100),
-      markedPricePaisa: p.marked === undefined ? undefined : Math.round(p.marked * 100),
-      stock: p.stock,
-      thumbnail: `products/${p.slug}.webp`,
-      images: [`products/${p.slug}-2.webp`],
       status: p.status ?? 'approved',
       topPick: p.top === true,
       views: 40 + ((i * 53) % 400),

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CustomText } from '../../components/common';
 import { toNepaliNumber } from '../../localization';
 import { COLORS } from '../../utils/colors';
@@ -11,13 +11,15 @@ export type DashboardCardProps = {
   quantity?: number | string;
   // Without it the card is a plain figure that ignores taps.
   onPress?: () => void;
+  // Laid over the card's own, as where a screen stacks the cards at full width.
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 export const DASHBOARD_CARD_WIDTH = (DeviceMetrics.screenWidth - 48) / 2;
 
 /** One figure: its title over the number in bold. */
-export function DashboardCard({ title, quantity, onPress, testID }: DashboardCardProps): ReactElement {
+export function DashboardCard({ title, quantity, onPress, style, testID }: DashboardCardProps): ReactElement {
   const figure = toNepaliNumber(quantity ?? 0);
   const text = (
     <CustomText style={styles.title}>
@@ -30,7 +32,7 @@ export function DashboardCard({ title, quantity, onPress, testID }: DashboardCar
   );
   if (onPress === undefined) {
     return (
-      <View style={styles.card} testID={testID}>
+      <View style={[styles.card, style]} testID={testID}>
         {text}
       </View>
     );
@@ -40,7 +42,7 @@ export function DashboardCard({ title, quantity, onPress, testID }: DashboardCar
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${title} ${figure}`}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
       testID={testID}
     >
       {text}

@@ -312,6 +312,11 @@ export async function getOneBlog(idOrSlug: string): Promise<void> {
   }
 }
 
+// Each call to `getAllVendorProducts` gets the next number; only the latest call's reply is
+// stored. The product list asks again on every pill, page and return, and a late reply for an
+// earlier pill would otherwise take the place of the one asked for later, or be appended to it.
+let productLoads = 0;
+
 /**
  * The seller's own products, 15 a page; callers pass `page` first, then `status`. Completes
  * with whether they loaded; never rejects.
@@ -320,6 +325,8 @@ export async function getAllVendorProducts(
   filters: Readonly<Record<string, string | number | boolean | null | undefined>>,
 ): Promise<boolean> {
   const dispatch = sessionDispatch();
+  productLoads += 1;
+  const load = productLoads;
   let query = '?limit=15';
   for (const [key, value] of Object.entries(filters)) {
     if (value !== undefined && value !== null && value !== '') {
@@ -329,7 +336,7 @@ export async function getAllVendorProducts(
   try {
     const reply = await request.getAllVendorProducts<SellerProductsReply>(query);
     if (!accepted(reply)) return false;
-    dispatch(VendorActions.getAllMyProducts(asRecord<SellerProductsReply>(reply.data)));
+    if (load === productLoads) dispatch(VendorActions.getAllMyProducts(asRecord<SellerProductsReply>(reply.data)));
     return true;
   } catch {
     return false;

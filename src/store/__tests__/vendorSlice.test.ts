@@ -181,6 +181,21 @@ describe('seller products', () => {
     expect(listed().myProducts.map((p) => p._id)).toEqual(['ok', 'wait', 'no']);
   });
 
+  it.each([
+    ['page 1 replaces the list', 1, ['p1', 'p2']],
+    ['no page number replaces the list', undefined, ['p1', 'p2']],
+    ['page 2 goes after the products held', 2, ['ok', 'wait', 'no', 'p1', 'p2']],
+    ['a later page keeps a product it holds already once, in its place', 3, ['ok', 'wait', 'no', 'p1']],
+  ])('%s', (_case, currentPage, ids) => {
+    const products = currentPage === 3 ? [sp('no', 'rejected'), sp('p1', 'approved')] : [sp('p1', 'approved'), sp('p2', 'approved')];
+    const after = vendorSlice.reducer(
+      listed(),
+      VendorActions.getAllMyProducts({ products, total_approved: 6, total_pending: 2, total_rejected: 1, currentPage }),
+    );
+    expect(after.myProducts.map((p) => p._id)).toEqual(ids);
+    expect(after.totals).toEqual({ Approved: 6, Pending: 2, Rejected: 1, All: 9 });
+  });
+
   it('counts missing totals and a missing list as 0 and empty', () => {
     const after = reduce([VendorActions.getAllMyProducts({ total_pending: 3 })]);
     expect(after.totals).toEqual({ Approved: 0, Pending: 3, Rejected: 0, All: 3 });

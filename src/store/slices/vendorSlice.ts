@@ -142,7 +142,15 @@ export const vendorSlice = createSlice({
       const Approved = count(reply.total_approved);
       const Pending = count(reply.total_pending);
       const Rejected = count(reply.total_rejected);
-      state.myProducts = asList<SellerProduct>(reply.products);
+      const products = asList<SellerProduct>(reply.products);
+      // A later page goes after the products held. A product edited or deleted meanwhile moves
+      // the back end's pages by one, so one already held may come again: it is kept once.
+      if (count(reply.currentPage) > 1) {
+        const held = new Set(state.myProducts.map((p) => p?._id));
+        state.myProducts = [...state.myProducts, ...products.filter((p) => !held.has(p?._id))];
+      } else {
+        state.myProducts = products;
+      }
       state.totals = { Approved, Pending, Rejected, All: Approved + Pending + Rejected };
     },
     updateMyProducts(state, action: PayloadAction<Partial<SellerProduct> & { _id: string }>) {

@@ -68,6 +68,9 @@ export type SellerProductsReply = {
   total_approved: number;
   total_pending: number;
   total_rejected: number;
+  // How many products match the request's status, and the page this reply is (1 first).
+  total: number;
+  currentPage: number;
 };
 
 export type StoreProduct = {

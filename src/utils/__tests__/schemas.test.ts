@@ -223,7 +223,25 @@ describe('addProductSchema', () => {
     ['a marked price equal to the unit price', 'marked_price', '120', 'marked price must be more tha unit price'],
     ['a marked price below the unit price', 'marked_price', 100, 'marked price must be more tha unit price'],
     ['a marked price that is no number', 'marked_price', 'x', STANDARD],
+    // What the back end would refuse is marked before the press.
+    ['a stock of 2.5', 'stock', '2.5', 'stock must be a whole number'],
+    ['a stock written 1e3', 'stock', '1e3', 'stock must be a whole number'],
+    ['a stock with blanks around it', 'stock', ' 12 ', undefined],
+    ['a unit price of 10.555', 'unit_price', '10.555', 'unit price must have at most two decimals'],
+    ['a unit price written 1e2', 'unit_price', '1e2', 'unit price must have at most two decimals'],
+    ['a unit price written .5', 'unit_price', '.5', 'unit price must have at most two decimals'],
+    ['a unit price of 85.25', 'unit_price', '85.25', undefined],
+    ['a marked price of 150.555', 'marked_price', '150.555', 'marked price must have at most two decimals'],
+    ['a marked price written 1e3', 'marked_price', '1e3', 'marked price must have at most two decimals'],
   ])('%s', (_label, field, value, expected) => check(addProductSchema, valid, field, value, expected));
+
+  it.each([
+    ['0.8 over a unit price of 0.5', { unit_price: '0.5', marked_price: '0.8' }, { marked_price: 'marked price must be at least 1' }],
+    ['1 over a unit price of 0.5', { unit_price: '0.5', marked_price: '1' }, {}],
+    ['0 over a unit price of 0.5', { unit_price: '0.5', marked_price: '0' }, { marked_price: 'marked price must be at least 1' }],
+  ])('a marked price of %s', (_label, prices, messages) => {
+    expect(formMessages(addProductSchema, { ...valid, ...prices })).toEqual(messages);
+  });
 
   it('leaves the marked price unmarked when the unit price itself is missing', () => {
     expect(formMessages(addProductSchema, { ...valid, unit_price: '' })).toEqual({

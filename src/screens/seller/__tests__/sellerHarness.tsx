@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '../../../navigation/navigationService';
 import { VENDOR_TABS } from '../../../navigation/routes';
 import { store, type AccountUser } from '../../../store';
+import { wait } from '../../../utils/helpers';
 import { signIn } from '../../account/__tests__/screenHarness';
 
 // A small seller frame around the screens under test: the tab bar as the stack's first route,
@@ -24,7 +25,7 @@ function Page({ route }: { route: { name: string; params?: unknown } }): ReactEl
   return <Text>{`page ${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
 }
 
-const STACK_ROUTES = ['MyOrders', 'MyProducts', 'NotificationScreen'] as const;
+const STACK_ROUTES = ['MyOrders', 'MyProducts', 'AddProducts', 'NotificationScreen', 'MyReceivables', 'BusinessHours'] as const;
 
 export type SellerFrame = {
   tabs?: Partial<Record<(typeof VENDOR_TABS)[number], AnyScreen>>;
@@ -78,7 +79,9 @@ export const ok = <T,>(data: T) => ({ status: 200, data });
 // Replies that arrive when the test says so.
 export { deferred } from '../../account/__tests__/screenHarness';
 
-export const settle = (): Promise<void> => act(async () => undefined);
+// A turn of the event loop: every reply chained on a press (form building, the request, the
+// overlay) has come in by then.
+export const settle = (): Promise<void> => act(() => wait(0));
 
 /**
  * The screen opened over a page of the settings list, as the seller reaches it, so that its

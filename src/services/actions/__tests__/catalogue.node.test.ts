@@ -11,6 +11,7 @@ import {
   type BlogPost,
   type Product,
 } from '../../../store';
+import { api } from '../../api';
 import { buildForm, type FormValue } from '../../formData';
 import { request } from '../../request';
 import {
@@ -525,6 +526,26 @@ describe("the seller's products", () => {
 
     await getAllVendorProducts({ page: 1, status: 'a b&c=d', empty: '', none: undefined });
     expect(call.mock.calls[1][0]).toBe('?limit=15&page=1&status=a%20b%26c%3Dd');
+  });
+
+  it('drops the late reply of an earlier call, keeping the status asked for last', async () => {
+    live.backend.faults.add({ method: 'GET', path: '/product/vendor/all', times: 1, delayMs: 300 });
+    const early = getAllVendorProducts({ page: 1 });
+    const later = getAllVendorProducts({ page: 1, status: 'rejected' });
+    expect(await Promise.all([early, later])).toEqual([true, true]);
+    expect(state().vendor.myProducts.map((product) => product.status)).toEqual(['rejected']);
+  });
+
+  it('appends the next page to the products held', async () => {
+    await api.post('/__test__/products', { mobileNumber: PEOPLE.seller, count: 10 });
+    await getAllVendorProducts({ page: 1 });
+    const first = state().vendor.myProducts.map((product) => product._id);
+    expect(first).toHaveLength(15);
+    expect(await resolved(getAllVendorProducts({ page: 2 }))).toBe(true);
+    const all = state().vendor.myProducts.map((product) => product._id);
+    expect(all.slice(0, 15)).toEqual(first);
+    expect(new Set(all).size).toBe(25);
+    expect(state().vendor.totals.All).toBe(25);
   });
 
   it.each(['refused', 'silent', 'stranded'] as Scenario[])('completes with false on %s, keeping the list', async (scenario) => {
