@@ -70,8 +70,10 @@ for (const lang of ['en', 'np'] as const) {
   test.describe(`the cart (${lang})`, () => {
     test('shows the groups and the badge, and follows line and group selections', async ({ page, request }) => {
       await openCart(page, request, lang);
-      await expect(page.getByText(lang === 'en' ? 'Pokhara Organic Farm' : 'पोखरा अर्गानिक फार्म')).toBeVisible();
-      await expect(page.getByText(lang === 'en' ? 'Chitwan Agro Centre' : 'चितवन एग्रो सेन्टर')).toBeVisible();
+      // Within the cart: the home tab under it draws store names on its tiles too.
+      const list = page.getByTestId('cart-list');
+      await expect(list.getByText(lang === 'en' ? 'Pokhara Organic Farm' : 'पोखरा अर्गानिक फार्म')).toBeVisible();
+      await expect(list.getByText(lang === 'en' ? 'Chitwan Agro Centre' : 'चितवन एग्रो सेन्टर')).toBeVisible();
       await expect(badge(page)).toHaveText(local(lang, '5'));
       await expect(barTotal(page)).toHaveText(rs(lang, '1400.00'));
       await expect(checkoutButton(page)).toHaveText(`${lang === 'en' ? 'Checkout' : 'चेकआउट गर्नुहोस्'}(${local(lang, '4')})`);

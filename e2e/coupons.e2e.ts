@@ -72,6 +72,8 @@ async function offeredToSita(browser: Browser, sita: Session): Promise<string[]>
       scope.__quorvel = { ...scope.__quorvel, splash: { ms: 300 } };
     });
     await page.goto('/');
+    // A buyer lands on the home: the cart is a tab of its own.
+    await page.getByTestId('tab-CartTab').click({ timeout: 15_000 });
     await page.getByTestId(`check-coupons-${CHITWAN}`).click({ timeout: 15_000 });
     const sheet = page.getByTestId(`coupon-sheet-${CHITWAN}`);
     await expect(sheet).toBeVisible();

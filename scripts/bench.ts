@@ -18,11 +18,13 @@ import { serveStatic } from './serve';
 // - the entry bundle and the later chunks in gzip, beside a one-screen reference app built from
 //   the same framework packages in the same run, and their ratio;
 // - a 300-notice list wheel-scrolled to its end: frames over 16.7 ms;
+// - the buyer home's "Around You" grid holding BENCH_GRID_PRODUCTS (1,000) products added by the
+//   stand-in's test hook, wheel-scrolled a fixed distance: frames over 16.7 ms, the JS heap after;
 // - components rendered per store change, counted by the end-to-end build's test hook.
 // It prints a table and writes artifacts/bench.json; it judges nothing.
 // Settings: BENCH_RUNS (5), WEB_PORT (8080; the bench serves on it and the two above it), PORT
 // (4000, the stand-in), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ONLY=list (or
-// renders) to run that part alone while tuning it.
+// renders, or grid) to run that part alone while tuning it.
 
 const RUNS = process.env.BENCH_ONLY ? 0 : Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY;
@@ -37,6 +39,9 @@ const FRAME_BUDGET_MS = 1000 / 60;
 // that really missed its turn shows as about 33 ms.
 const CLOCK_SLACK_MS = 1;
 const LIST_NOTICES = 300;
+const GRID_PRODUCTS = Number(process.env.BENCH_GRID_PRODUCTS ?? 1000);
+// About 75 rows of tiles: well past the grid's first window.
+const GRID_SCROLL_PX = 20_000;
 
 const DIST = { app: 'dist-bench', hooks: 'dist-bench-e2e', reference: 'dist-bench-ref' };
 
@@ -186,17 +191,55 @@ async function referencePaint(browser: Browser, url: string): Promise<{ firstPai
   }
 }
 
-type ListScroll = {
+type Frames = {
   frames: number;
   over: number;
   longest: number;
   // Frame lengths by band, in ms: up to 17, 17-34, 34-50, above 50.
   bands: [number, number, number, number];
-  scrolledPx: number;
-  reachedEnd: boolean;
 };
 
+type ListScroll = Frames & { scrolledPx: number; reachedEnd: boolean };
+
 const BANDS = [17, 34, 50];
+
+// Notes the time of every frame from now on. Source text: tsx would wrap the inner function's
+// name in a helper the page does not have.
+async function startFrameLog(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const state = (window.__scrollFrames = { deltas: [], last: 0, on: true });
+    const tick = (now) => {
+      if (state.last > 0) state.deltas.push(now - state.last);
+      state.last = now;
+      if (state.on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+async function stopFrameLog(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const state = (window as unknown as { __scrollFrames: { deltas: number[]; on: boolean } }).__scrollFrames;
+    state.on = false;
+    return state.deltas;
+  });
+}
+
+function frameFigures(deltas: number[]): Frames {
+  return {
+    frames: deltas.length,
+    over: deltas.filter((delta) => delta > FRAME_BUDGET_MS + CLOCK_SLACK_MS).length,
+    longest: Math.max(...deltas),
+    bands: [0, 1, 2, 3].map((band) =>
+      deltas.filter((delta) => (band === 0 || delta > BANDS[band - 1]) && (band === 3 || delta <= BANDS[band])).length,
+    ) as Frames['bands'],
+  };
+}
+
+// The buyer opens on the home; the notice measurements start from the notification tab.
+async function openNotificationTab(page: Page): Promise<void> {
+  await page.locator('[data-testid="tab-NotificationTab"]').click({ timeout: 30_000 });
+}
 
 const NOTICE_STATES = ['pending', 'On the way', 'Delivered', 'Cancelled'];
 
@@ -226,24 +269,14 @@ async function scrollList(browser: Browser, url: string): Promise<ListScroll> {
   try {
     await page.addInitScript(savedState(session));
     await page.goto(url);
-    // The notification list is no longer the buyer's first tab.
-    await page.locator('[data-testid="tab-NotificationTab"]').click({ timeout: 30_000 });
+    await openNotificationTab(page);
     const list = page.locator('[data-testid="user-tabs"] [data-testid="notification-list"]');
     await list.locator('[data-testid^="notification-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const box = await list.boundingBox();
     if (box === null) throw new Error('the notification list has no box');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Source text: tsx would wrap the inner function's name in a helper the page does not have.
-    await page.evaluate(`(() => {
-      const state = (window.__scrollFrames = { deltas: [], last: 0, on: true });
-      const tick = (now) => {
-        if (state.last > 0) state.deltas.push(now - state.last);
-        state.last = now;
-        if (state.on) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrameLog(page);
     const position = (): Promise<{ top: number; max: number }> =>
       list.evaluate((element) => ({ top: element.scrollTop, max: element.scrollHeight - element.clientHeight }));
     const started = Date.now();
@@ -265,22 +298,47 @@ async function scrollList(browser: Browser, url: string): Promise<ListScroll> {
         atEndSince = undefined;
       }
     }
-    const deltas = await page.evaluate(() => {
-      const state = (window as unknown as { __scrollFrames: { deltas: number[]; on: boolean } }).__scrollFrames;
-      state.on = false;
-      return state.deltas;
-    });
+    const deltas = await stopFrameLog(page);
     const { top } = await position();
-    return {
-      frames: deltas.length,
-      over: deltas.filter((delta) => delta > FRAME_BUDGET_MS + CLOCK_SLACK_MS).length,
-      longest: Math.max(...deltas),
-      bands: [0, 1, 2, 3].map((band) =>
-        deltas.filter((delta) => (band === 0 || delta > BANDS[band - 1]) && (band === 3 || delta <= BANDS[band])).length,
-      ) as ListScroll['bands'],
-      scrolledPx: top,
-      reachedEnd,
-    };
+    return { ...frameFigures(deltas), scrolledPx: top, reachedEnd };
+  } finally {
+    await context.close();
+  }
+}
+
+type GridScroll = Frames & { scrolledPx: number; tilesDrawn: number; heap: number };
+
+// The buyer home with the products added in front of the seeded ones, its grid wheel-scrolled a
+// fixed distance once the banner placeholder has gone; then the JS heap after a collection.
+async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
+  await reset();
+  await post('/__test__/products', { count: GRID_PRODUCTS });
+  const session = await signIn(BUYER);
+  const { context, page } = await phonePage(browser);
+  try {
+    await page.addInitScript(savedState(session));
+    await page.goto(url);
+    const grid = page.locator('[data-testid="user-tabs"] [data-testid="home-list"]');
+    await grid.locator('[data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(4500);
+    const box = await grid.boundingBox();
+    if (box === null) throw new Error('the home grid has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await startFrameLog(page);
+    for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(25);
+    }
+    await page.waitForTimeout(500);
+    const deltas = await stopFrameLog(page);
+    const { top, tiles } = await grid.evaluate((element) => ({
+      top: element.scrollTop,
+      tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
+    }));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles, heap: usedSize };
   } finally {
     await context.close();
   }
@@ -305,6 +363,7 @@ async function countRenders(browser: Browser, url: string): Promise<Renders> {
   try {
     await page.addInitScript(savedState(session));
     await page.goto(url);
+    await openNotificationTab(page);
     await page.locator('[data-testid="user-tabs"] [data-testid^="notification-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     const available = await page.evaluate(() => {
@@ -379,7 +438,7 @@ async function main(): Promise<void> {
   let referenceDist = `${DIST.reference}/dist`;
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     if (ONLY !== 'renders') buildWeb(DIST.app, { BASE_URL: `${BACKEND}/` });
-    if (ONLY !== 'list') buildWeb(DIST.hooks, { BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
+    if (ONLY !== 'list' && ONLY !== 'grid') buildWeb(DIST.hooks, { BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
     if (ONLY === undefined) referenceDist = buildReference(DIST.reference, {});
   }
   const size: BundleSize = bundleSize(DIST.app);
@@ -408,6 +467,8 @@ async function main(): Promise<void> {
     const noList: ListScroll = { frames: 0, over: 0, longest: NaN, bands: [0, 0, 0, 0], scrolledPx: 0, reachedEnd: false };
     const list = ONLY === undefined || ONLY === 'list' ? await scrollList(browser, appUrl) : noList;
     const renders = ONLY === undefined || ONLY === 'renders' ? await countRenders(browser, hooksUrl) : { note: 'not run' };
+    const noGrid: GridScroll = { frames: 0, over: 0, longest: NaN, bands: [0, 0, 0, 0], scrolledPx: 0, tilesDrawn: 0, heap: NaN };
+    const grid = ONLY === undefined || ONLY === 'grid' ? await scrollGrid(browser, appUrl) : noGrid;
 
     const all = [...starts.values()].flat();
     const perRole = START_ROLES.map((role) => {
@@ -433,6 +494,7 @@ async function main(): Promise<void> {
       },
       splashToContent: perRole,
       list: { notices: LIST_NOTICES, ...list, overShare: list.frames > 0 ? list.over / list.frames : NaN },
+      grid: { products: GRID_PRODUCTS, ...grid, overShare: grid.frames > 0 ? grid.over / grid.frames : NaN },
       renders,
     };
     mkdirSync('artifacts', { recursive: true });
@@ -461,6 +523,12 @@ async function main(): Promise<void> {
         `${list.over} of ${list.frames} (${((100 * list.over) / Math.max(1, list.frames)).toFixed(1)} %), longest ${ms(list.longest)}${list.reachedEnd ? '' : ', end not reached'}`,
         '—',
       ],
+      [
+        `home grid of ${GRID_PRODUCTS} products, ${GRID_SCROLL_PX} px: frames over 16.7 ms`,
+        `${grid.over} of ${grid.frames} (${((100 * grid.over) / Math.max(1, grid.frames)).toFixed(1)} %), longest ${ms(grid.longest)}, ${grid.tilesDrawn} tiles drawn`,
+        '—',
+      ],
+      ['JS heap after that scroll (after GC)', Number.isFinite(grid.heap) ? kib(grid.heap) : '—', '—'],
       ['renders, profile refetch with unchanged content', renders.note ?? namesOf(renders.profileRefetch), '—'],
       ['renders, cart count change', renders.note ?? namesOf(renders.cartCountChange), '—'],
     ];

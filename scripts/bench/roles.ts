@@ -19,7 +19,12 @@ export const SELLER = '9851000002';
 
 export const START_ROLES: readonly StartRole[] = [
   { name: 'signed out (language screen)', content: ['[data-testid="language-screen"]'] },
-  { name: 'buyer (first tab)', mobileNumber: BUYER, content: [`[data-testid="user-tabs"] ${NOTICE_CARD}`] },
+  // The home's first product tile.
+  {
+    name: 'buyer (first tab)',
+    mobileNumber: BUYER,
+    content: ['[data-testid="user-tabs"] [data-testid^="product-open-"]', `[data-testid="user-tabs"] ${NOTICE_CARD}`],
+  },
   {
     name: 'seller (first tab)',
     mobileNumber: SELLER,

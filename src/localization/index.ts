@@ -6,7 +6,7 @@ export { en, type TranslationKey } from './en';
 export type { NepaliOnlyKey } from './np';
 export { currentLang, isLanguageCode, type LanguageCode } from './languageCodes';
 export { fontSizeChange, getCurrentLanguage, languageChange, toNepaliNumber } from './helpers';
-export { toNepaliLanguageType } from './nepaliDate';
+export { toBikramSambatDay, toNepaliLanguageType } from './nepaliDate';
 export {
   getLanguage,
   restoreLanguage,

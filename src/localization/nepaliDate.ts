@@ -90,6 +90,25 @@ function readDate(text: string, format: string): Date | null {
   return sameDay ? date : null;
 }
 
+type BsDay = { year: number; month: number; date: number };
+
+// The converter throws for days after its range, but for some days before it answers with a
+// wrong day instead (7 June 1900 comes back as 2042-11-05): a day whose conversion does not
+// lead back to itself is outside the range too. Nothing either until Nepali (and with it the
+// converter) is loaded.
+function bikramSambatOf(ad: Date): BsDay | undefined {
+  const converter = nepaliConverter();
+  if (converter === undefined) return undefined;
+  try {
+    const converted = converter.fromAD(ad);
+    const back = converted.getAD();
+    if (back.year !== ad.getFullYear() || back.month !== ad.getMonth() || back.date !== ad.getDate()) return undefined;
+    return converted.getBS();
+  } catch {
+    return undefined;
+  }
+}
+
 // In Nepali, a Gregorian date text becomes its Bikram Sambat day, "DD MMMM YYYY" with the
 // Devanagari month name and digits. A text that is no date, or a day outside the converter's
 // range, comes back unchanged: the converter throws on both, and one bad record must not
@@ -100,16 +119,22 @@ export function toNepaliLanguageType(
 ): string {
   if (typeof date !== 'string') return '';
   if (i18n.language === currentLang.en) return date;
-  const converter = nepaliConverter();
   const ad = readDate(date, format);
-  if (ad === null || converter === undefined) return date;
-  let bs: { year: number; month: number; date: number };
-  try {
-    bs = converter.fromAD(ad).getBS();
-  } catch {
-    return date;
-  }
+  if (ad === null) return date;
+  const bs = bikramSambatOf(ad);
+  if (bs === undefined) return date;
   const day = String(bs.date).padStart(2, '0');
   const year = String(bs.year).padStart(4, '0');
   return toDevanagariDigits(`${day} ${BS_MONTHS[bs.month]} ${year}`);
+}
+
+const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+
+// A day as "YYYY-MM-DD" in ASCII digits: its Bikram Sambat year, month and day, or, outside
+// the converter's range (BS 2000 to 2090) or before Nepali is loaded, its Gregorian ones.
+export function toBikramSambatDay(date: Date): string {
+  const bs = bikramSambatOf(date);
+  return bs === undefined
+    ? `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`
+    : `${pad(bs.year, 4)}-${pad(bs.month + 1, 2)}-${pad(bs.date, 2)}`;
 }

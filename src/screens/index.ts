@@ -24,7 +24,7 @@ export const TermsandCondition = lazyScreen(() =>
 export { SplashScreen } from '../app/SplashScreen';
 
 // Buyer screens.
-// The notification list is the seller's tab and route too, and the first tab of both bars.
+// The notification list is the seller's tab and route too, and the seller bar's first tab.
 export { Notification } from './account/Notification';
 export const Wallet = lazyScreen(() => import('./account/Wallet').then((m) => m.Wallet));
 export const EditProfile = lazyScreen(() => import('./account/EditProfile').then((m) => m.EditProfile));
@@ -41,6 +41,12 @@ export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.M
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
 export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
+
+// Catalogue screens: the home is the buyer's first tab. The blog pages are the seller's routes too.
+export { HomeScreen } from './catalogue/HomeScreen';
+export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
+export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
+export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';

@@ -105,13 +105,14 @@ describe('product search', () => {
 describe('catalogue reads', () => {
   it('serves every picture a record names, as WebP', async () => {
     const products = body<{ products: Product[] }>(await server.call('GET', '/product/view')).products;
-    const stores = body<{ stores: { image: string }[] }>(await server.call('GET', '/store/all_stores')).stores;
+    const stores = body<{ stores: { image?: string }[] }>(await server.call('GET', '/store/all_stores')).stores;
     const banners = body<{ banners: { image_small_en: string; image_small_np: string }[] }>(await server.call('GET', '/banner/active')).banners;
     const blogs = body<{ blogs: { image: string }[] }>(await server.call('GET', '/blog/view')).blogs;
     const paths = [
       ...products.flatMap((p) => [p.thumbnail, ...p.images]),
       ...categories.map((c) => c.image),
-      ...stores.map((s) => s.image),
+      // A store may have no picture yet.
+      ...stores.flatMap((s) => (s.image ? [s.image] : [])),
       ...banners.flatMap((b) => [b.image_small_en, b.image_small_np]),
       ...blogs.map((b) => b.image),
     ];

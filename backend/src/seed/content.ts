@@ -56,7 +56,19 @@ export function seedBanners(): Banner[] {
   }));
 }
 
-type BlogRow = { slug: string; en: string; np: string; color: string; art: Art; minutes: number; daysAgo: number; body_en: string[]; body_np: string[] };
+// Bodies are paragraphs of plain text, or markup as the back office's editor writes it (`html`).
+type BlogRow = {
+  slug: string;
+  en: string;
+  np: string;
+  color: string;
+  art: Art;
+  minutes: number;
+  daysAgo: number;
+  body_en: string[];
+  body_np: string[];
+  html?: { en: string; np: string };
+};
 
 export const BLOGS: BlogRow[] = [
   {
@@ -77,6 +89,27 @@ export const BLOGS: BlogRow[] = [
       'सावित्री जस्ता प्रमाणित बीउलाई एक दिन भिजाउनुहोस्, थप दुई दिन जुटको बोरामा ओसिलो राख्नुहोस् र टुसा आएको बीउ उठाइएको ब्याडमा छर्नुहोस्। २१ देखि २५ दिनमा बेर्ना सार्न तयार हुन्छ।',
       'अन्तिम हिलो बनाउनुअघि राम्ररी कुहिएको मल हाल्नुहोस् र बेर्ना जमुन्जेल खेतमा दुई तीन सेन्टिमिटर पानी जमाइराख्नुहोस्।',
     ],
+  },
+  {
+    slug: 'saving-seed-from-your-own-harvest',
+    en: 'Saving seed from your own harvest',
+    np: 'आफ्नै बालीबाट बीउ जोगाउने तरिका',
+    color: '#7cb342',
+    art: { kind: 'packet', color: '#7cb342' },
+    minutes: 3,
+    daysAgo: 20,
+    body_en: [],
+    body_np: [],
+    html: {
+      en:
+        '<p class="lead">Good seed is the cheapest input on a farm.</p>' +
+        '<p>Pick the <strong>healthiest plants</strong> &amp; let their fruit ripen fully.<br>Dry the seed in the shade&nbsp;for a week.</p>' +
+        '<p>Store it in a sealed jar &amp; label the year.</p>',
+      np:
+        '<p class="lead">राम्रो बीउ खेतीको सबैभन्दा सस्तो लागत हो।</p>' +
+        '<p><strong>सबैभन्दा स्वस्थ बोट</strong> छान्नुहोस् &amp; फल पूरै पाक्न दिनुहोस्।<br>बीउलाई एक हप्ता&nbsp;छहारीमा सुकाउनुहोस्।</p>' +
+        '<p>बन्द भाँडोमा राखेर वर्ष लेख्नुहोस्।</p>',
+    },
   },
   {
     slug: 'vermicompost-at-home',
@@ -159,8 +192,8 @@ export function seedBlogs(now: Date): BlogPost[] {
     image: `blogs/${b.slug}.webp`,
     title_en: b.en,
     title_np: b.np,
-    content_en: html(b.body_en),
-    content_np: html(b.body_np),
+    content_en: b.html?.en ?? html(b.body_en),
+    content_np: b.html?.np ?? html(b.body_np),
     reading_time: b.minutes,
     createdAt: addDays(now, -b.daysAgo),
   }));

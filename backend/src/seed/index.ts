@@ -74,6 +74,7 @@ function seedDrawings(): Map<string, () => string> {
     drawings.set(`products/${p.slug}-2.webp`, () => productSvg(art, p.np.replace(/\s*\(.*\)$/, ''), 0.65));
   }
   for (const s of STORES) {
+    if (s.noPictures) continue;
     const art: Art = { kind: 'leafy', color: s.color };
     drawings.set(`stores/${s.key}.webp`, () => avatarSvg(initials(s.name), s.color));
     drawings.set(`stores/${s.key}-banner.webp`, () => sceneSvg(1200, 400, s.color, s.name, s.name_np, art));

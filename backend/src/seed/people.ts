@@ -153,6 +153,17 @@ export const PEOPLE: PersonRow[] = [
     address_np: 'बिर्तामोड चोक',
     referral: 'BISHNU3356',
   },
+  {
+    key: 'nabin',
+    name: 'Nabin Shrestha',
+    mobileNumber: '9841500012',
+    role: 'vendor',
+    status: 'approved',
+    at: ['bagmati', 'Lalitpur', 'Godawari Municipality', 9],
+    address: 'Badikhel, Godawari',
+    address_np: 'बडिखेल, गोदावरी',
+    referral: 'NABIN2741',
+  },
 ];
 
 export const accountId = (key: string): string => seedId(`account:${key}`);
@@ -189,6 +200,8 @@ type StoreRow = {
   // District names this store delivers to; those after `|` are switched off.
   delivers: string;
   hours?: [from: string, to: string];
+  // An approved store that has not uploaded a logo or a cover yet.
+  noPictures?: boolean;
 };
 
 export const STORES: StoreRow[] = [
@@ -280,6 +293,19 @@ export const STORES: StoreRow[] = [
     delivers: 'Jhapa,Morang,Sunsari,Ilam,Kathmandu',
   },
   {
+    key: 'godawari-bee-farm',
+    owner: 'nabin',
+    name: 'Godawari Bee Farm',
+    name_np: 'गोदावरी मौरी फार्म',
+    status: 'approved',
+    at: ['bagmati', 'Lalitpur', 'Godawari Municipality', 9],
+    address: 'Badikhel, Godawari',
+    address_np: 'बडिखेल, गोदावरी',
+    color: '#ffb300',
+    delivers: 'Lalitpur,Kathmandu',
+    noPictures: true,
+  },
+  {
     key: 'adhikari-fresh-vegetables',
     owner: 'hari',
     name: 'Adhikari Fresh Vegetables',
@@ -312,14 +338,15 @@ export function seedStores(now: Date): Store[] {
     const owner = PEOPLE.find((p) => p.key === s.owner);
     if (!owner) throw new Error(`store ${s.key} has no owner`);
     const approved = s.status === 'approved';
+    const pictured = approved && s.noPictures !== true;
     return {
       id: storeId(s.key),
       ownerId: accountId(s.owner),
       slug: s.key,
       name: s.name,
       name_np: s.name_np,
-      image: approved ? `stores/${s.key}.webp` : undefined,
-      banner_image: approved ? `stores/${s.key}-banner.webp` : undefined,
+      image: pictured ? `stores/${s.key}.webp` : undefined,
+      banner_image: pictured ? `stores/${s.key}-banner.webp` : undefined,
       mobileNumber: owner.mobileNumber,
       email: `${s.key.split('-')[0]}@example.com`,
       address: s.address,

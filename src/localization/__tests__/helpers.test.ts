@@ -1,4 +1,4 @@
-import i18n, { fontSizeChange, languageChange, toNepaliLanguageType, toNepaliNumber } from '..';
+import i18n, { fontSizeChange, languageChange, toBikramSambatDay, toNepaliLanguageType, toNepaliNumber } from '..';
 
 const inLanguage = (language: string): void => {
   void i18n.changeLanguage(language);
@@ -100,6 +100,8 @@ describe('toNepaliLanguageType', () => {
     ['१३ Dec 2026', undefined],
     ['13 Apr 1943', undefined],
     ['14 Apr 2034', undefined],
+    // Long before the range, where the converter answers with a wrong day instead of throwing.
+    ['07 Jun 1900', undefined],
   ])('in Nepali gives back %j (format %s) unchanged', (date, format) => {
     inLanguage('np');
     expect(toNepaliLanguageType(date, format)).toBe(date);
@@ -123,4 +125,20 @@ describe('toNepaliLanguageType', () => {
       expect(toNepaliLanguageType(date)).toBe(date);
     },
   );
+});
+
+describe('toBikramSambatDay', () => {
+  it.each([
+    [new Date(2024, 0, 5), '2080-09-20'],
+    [new Date(2026, 3, 13), '2082-12-30'],
+    [new Date(2026, 3, 14), '2083-01-01'],
+    // Local midnight and the last minute of the day are the same Nepali day.
+    [new Date(2026, 11, 28, 23, 59), '2083-09-13'],
+  ])('writes %s as %s', (date, shown) => {
+    expect(toBikramSambatDay(date)).toBe(shown);
+  });
+
+  it('falls back to the Gregorian day outside the calendar range', () => {
+    expect(toBikramSambatDay(new Date(1900, 5, 7))).toBe('1900-06-07');
+  });
 });

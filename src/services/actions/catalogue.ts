@@ -156,19 +156,29 @@ export function GetTopPicks(): void {
   );
 }
 
+// Newest area choice wins: a reply to an earlier choice writes nothing and leaves the grid's
+// placeholders to the choice that is still loading.
+let latestAreaChoice = 0;
+
 /** Products around the buyer: of one district when given, else all. Returns at once. */
 export function GetForYouProducts(districtId?: string): void {
   const dispatch = sessionDispatch();
+  const ticket = ++latestAreaChoice;
+  const isLatest = (): boolean => ticket === latestAreaChoice;
   dispatch({ type: CHANGE_LOADING_STATE, payload: true });
   const load = districtId
     ? request.getProductsAddress<{ products: Product[] }>(districtId)
     : request.getProducts<{ products: Product[] }>();
   load
     .then(
-      (reply) => dispatch({ type: GET_PRODUCT_FOR_USER, payload: field<Product[]>(reply.data, 'products') }),
+      (reply) => {
+        if (isLatest()) dispatch({ type: GET_PRODUCT_FOR_USER, payload: field<Product[]>(reply.data, 'products') });
+      },
       () => undefined,
     )
-    .finally(() => dispatch({ type: CHANGE_LOADING_STATE, payload: false }));
+    .finally(() => {
+      if (isLatest()) dispatch({ type: CHANGE_LOADING_STATE, payload: false });
+    });
 }
 
 /** One product with its store's coupons, for the details screen. Returns at once. */
@@ -270,17 +280,22 @@ export function getOneStore(slug: string): Promise<boolean> {
   return loadFlagged(() => request.getOneStore<StoreFrontReply>(slug), GET_ONE_STORE, SET_LOADER_STORE);
 }
 
-/** The blog list. Returns at once. */
-export function getAllBlogs(): void {
+/**
+ * The blog list. Completes with whether it loaded (nobody has to wait for it); a failure keeps
+ * the articles held. Never rejects.
+ */
+export async function getAllBlogs(): Promise<boolean> {
   const dispatch = sessionDispatch();
   dispatch({ type: SET_BLOGS_LOADER, payload: true });
-  request
-    .getAllBlogs<{ blogs: BlogPost[] }>()
-    .then(
-      (reply) => dispatch({ type: GET_BLOGS, payload: field<BlogPost[]>(reply.data, 'blogs') }),
-      () => undefined,
-    )
-    .finally(() => dispatch({ type: SET_BLOGS_LOADER, payload: false }));
+  try {
+    const reply = await request.getAllBlogs<{ blogs: BlogPost[] }>();
+    dispatch({ type: GET_BLOGS, payload: field<BlogPost[]>(reply.data, 'blogs') });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    dispatch({ type: SET_BLOGS_LOADER, payload: false });
+  }
 }
 
 /** One article by id or slug. Settles, with nothing, once the loader is cleared; never rejects. */

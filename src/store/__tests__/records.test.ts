@@ -198,8 +198,13 @@ describe('seller dashboard', () => {
 describe('products', () => {
   it.each([
     ['a saving on stock', { stock: 5, marked_price: 150, unit_price: 100 }, 33],
+    ['a quarter off', { stock: 5, marked_price: 200, unit_price: 150 }, 25],
+    ['a third off, rounded down', { stock: 5, marked_price: 299, unit_price: 200 }, 33],
     ['a saving that float division would round down wrongly', { stock: 5, marked_price: 100, unit_price: 71 }, 29],
+    ['a saving under one per cent', { stock: 1, marked_price: 150, unit_price: 149 }, 0],
     ['a tiny saving, rounded down', { stock: 1, marked_price: 1000, unit_price: 999 }, 0],
+    ['an earlier price equal to the selling price', { stock: 5, marked_price: 150, unit_price: 150 }, undefined],
+    ['an earlier price below the selling price', { stock: 5, marked_price: 100, unit_price: 150 }, undefined],
     ['out of stock', { stock: 0, marked_price: 150, unit_price: 100 }, undefined],
     ['no earlier price', { stock: 5, unit_price: 100 }, undefined],
     ['an earlier price of 0', { stock: 5, marked_price: 0, unit_price: 100 }, undefined],

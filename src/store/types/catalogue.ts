@@ -441,16 +441,23 @@ export function isOutOfStock(product: { stock?: number } | null | undefined): bo
   return typeof stock === 'number' && stock <= 0;
 }
 
-// The card's badge: the saving as a whole percentage of the earlier price, rounded down;
-// none while out of stock or without an earlier price.
+// The saving as a whole percentage of the earlier price, rounded down; none unless the
+// earlier price is above the selling price (an equal or lower one is no saving).
+export function savingPercent(marked: number | undefined, selling: number | undefined): number | undefined {
+  if (typeof marked !== 'number' || !Number.isFinite(marked)) return undefined;
+  const sold = amount(selling);
+  if (!(marked > sold)) return undefined;
+  // Multiply first and allow for float noise: 0.29 * 100 is 28.999..., which would floor to 28.
+  return Math.floor(((marked - sold) * 100) / marked + 1e-9);
+}
+
+// The card's badge: none while out of stock or without an earlier price.
 export function discountPercent(
   product: { stock?: number; marked_price?: number; unit_price?: number } | null | undefined,
 ): number | undefined {
   const stock = product?.stock;
   if (!(typeof stock === 'number' && stock > 0) || !hasMarkedPrice(product)) return undefined;
-  const marked = product?.marked_price as number;
-  // Multiply first and allow for float noise: 0.29 * 100 is 28.999..., which would floor to 28.
-  return Math.floor(((marked - amount(product?.unit_price)) * 100) / marked + 1e-9);
+  return savingPercent(product?.marked_price, product?.unit_price);
 }
 
 // A group counts as selected while none of its lines is explicitly unselected.

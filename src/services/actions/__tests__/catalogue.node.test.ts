@@ -350,6 +350,34 @@ describe('loads that return at once', () => {
     else expect(shown).toEqual(all);
   });
 
+  it.each([
+    ['the earlier reply arrives last', { delayMs: 400 }, undefined],
+    ['the earlier choice fails while the later one loads', { delayMs: 50, status: 500 }, { delayMs: 400 }],
+  ])('keeps the newest area choice when %s', async (_case, firstFault, secondFault) => {
+    const [first, second] = [districtId('Mustang'), districtId('Lalitpur')];
+    const expected = titles((await request.getProductsAddress<{ products: Product[] }>(second)).data.products);
+    expect(expected).not.toEqual(titles((await request.getProductsAddress<{ products: Product[] }>(first)).data.products));
+    live.backend.faults.add({ path: `/product/location/${first}`, times: 1, ...firstFault });
+    if (secondFault) live.backend.faults.add({ path: `/product/location/${second}`, times: 1, ...secondFault });
+    const call = jest.spyOn(request, 'getProductsAddress');
+    // What the grid holds at the moment its placeholders end.
+    let shownWhenEnded: string[] | undefined;
+    const skeleton = recordFlag(() => state().setting.loadingScreenState);
+    const watch = store.subscribe(() => {
+      if (!state().setting.loadingScreenState && shownWhenEnded === undefined) {
+        shownWhenEnded = titles(state().products.productForUser);
+      }
+    });
+    GetForYouProducts(first);
+    GetForYouProducts(second);
+    await settledCalls(call);
+    watch();
+    skeleton.stop();
+    expect(skeleton.changes).toEqual([true, false]);
+    expect(shownWhenEnded).toEqual(expected);
+    expect(titles(state().products.productForUser)).toEqual(expected);
+  });
+
   it('ends the grid skeleton after a failed load, keeping the products', async () => {
     const call = jest.spyOn(request, 'getProductsAddress');
     GetForYouProducts(districtId('Mustang'));
@@ -426,28 +454,23 @@ describe('store fronts', () => {
 
 describe('blogs', () => {
   it('loads the list under its loader, and keeps it after a failure', async () => {
-    const call = jest.spyOn(request, 'getAllBlogs');
-    expect(getAllBlogs()).toBeUndefined();
+    const loaded = getAllBlogs();
     expect(state().blogs.loading).toBe(true);
-    await settledCalls(call);
+    expect(await resolved(loaded)).toBe(true);
     const list = state().blogs.allBlogs;
     expect(list.length).toBeGreaterThan(0);
     expect(state().blogs.loading).toBe(false);
 
     live.backend.faults.add({ path: '/blog/view', times: 1, status: 500 });
-    call.mockClear();
-    getAllBlogs();
-    await settledCalls(call);
+    expect(await resolved(getAllBlogs())).toBe(false);
     expect(state().blogs.allBlogs).toBe(list);
     expect(state().blogs.loading).toBe(false);
   });
 
   it('stores an absent list as empty', async () => {
     store.dispatch({ type: GET_BLOGS, payload: [{ _id: 'old' } as BlogPost] });
-    const call = jest.spyOn(request, 'getAllBlogs');
     live.backend.faults.add({ path: '/blog/view', times: 1, status: 200, body: {} });
-    getAllBlogs();
-    await settledCalls(call);
+    expect(await resolved(getAllBlogs())).toBe(true);
     expect(state().blogs.allBlogs).toEqual([]);
   });
 
