@@ -19,6 +19,9 @@ import {
   SignupScreen,
   TermsandCondition,
   Wallet,
+  VendorView,
+  VendorOffer,
+  AboutVendor,
 } from '../screens';
 import { BottomTabNavigation, USER_TAB_SCREENS } from './BottomTabNavigation';
 import { USER_ROUTES, type TabBar } from './routes';
@@ -48,6 +51,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
+  ['VendorView', VendorView],
+  ['VendorOffer', VendorOffer],
+  ['AboutVendor', AboutVendor],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -47,6 +47,10 @@ export { HomeScreen } from './catalogue/HomeScreen';
 export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
 export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
 export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
+// The store front; its offers and about tabs are routes of their own too.
+export const VendorView = lazyScreen(() => import('./catalogue/VendorView').then((m) => m.VendorView));
+export const VendorOffer = lazyScreen(() => import('./catalogue/VendorOffer').then((m) => m.VendorOffer));
+export const AboutVendor = lazyScreen(() => import('./catalogue/AboutVendor').then((m) => m.AboutVendor));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';
