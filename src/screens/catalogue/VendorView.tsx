@@ -75,7 +75,7 @@ export function VendorView({ route }: Pick<UserScreenProps<'VendorView'>, 'route
 
   if (failed) {
     return (
-      <MainLayout back title={title} share={share}>
+      <MainLayout back title={title} share={share} style={styles.frame}>
         <LoadFailed onRetry={retry} testID="vendor-failed" />
       </MainLayout>
     );
@@ -98,15 +98,17 @@ export function VendorView({ route }: Pick<UserScreenProps<'VendorView'>, 'route
   // the store held may be another one, so they are handed nothing of it.
   const shown = busy ? NO_FRONT : front;
   let other: ReactElement | undefined;
-  if (tab === OFFERS) other = busy ? <Skeleton height={96} borderRadius={10} style={styles.offerLoading} /> : <VendorOffer route={shown} loader={busy} />;
-  else if (tab !== PRODUCTS) other = <AboutVendor route={shown} loader={busy} />;
+  if (tab === OFFERS) {
+    other = busy ? <Skeleton height={96} borderRadius={10} style={styles.offerLoading} /> : <VendorOffer route={shown} loader={busy} />;
+  } else if (tab !== PRODUCTS) other = <AboutVendor route={shown} loader={busy} />;
+  const entry = other === undefined ? undefined : <View style={styles.inset}>{other}</View>;
 
   return (
-    <MainLayout back title={title} share={share}>
+    <MainLayout back title={title} share={share} style={styles.frame}>
       <GridList
         {...grid}
-        data={other === undefined ? grid.data : NO_ROWS}
-        ListEmptyComponent={other ?? grid.ListEmptyComponent}
+        data={entry === undefined ? grid.data : NO_ROWS}
+        ListEmptyComponent={entry ?? grid.ListEmptyComponent}
         ListHeaderComponent={header}
         contentContainerStyle={styles.page}
         testID="vendor-view"
@@ -119,7 +121,10 @@ const NO_ROWS: never[] = [];
 const NO_FRONT: Partial<StoreFrontReply> = {};
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 10 },
+  // The two tile columns span the screen, as on the home: only the other parts are inset.
+  frame: { marginHorizontal: 0 },
+  header: { paddingTop: 10, paddingHorizontal: 15 },
+  inset: { paddingHorizontal: 15 },
   tabs: { marginTop: 20 },
   page: { paddingBottom: 20 },
   offerLoading: { marginTop: 10 },
