@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
+import { openStoreFront } from './support/buyer';
 import { presetDevice } from './support/device';
 
 const CHITWAN = 'chitwan-agro-centre';
@@ -40,14 +41,6 @@ async function openHome(page: Page, request: APIRequestContext, lang: 'en' | 'np
   return sent;
 }
 
-// The home's Seller tab, then one store's tile.
-async function openStore(page: Page, slug: string, sellerTab: RegExp): Promise<void> {
-  await page.getByRole('tab', { name: sellerTab }).click();
-  const tile = page.getByTestId(`vendor-${slug}`);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-}
-
 const dialled = (page: Page) =>
   page.evaluate(() => window.__quorvel!.callsOf('links.openDialler').map((c) => c.args[0]));
 const shared = (page: Page) => page.evaluate(() => window.__quorvel!.callsOf('share.shareContent').map((c) => c.args[0]));
@@ -65,7 +58,8 @@ test('a buyer opens Chitwan Agro Centre from the Seller tab: cover, products, of
   // The detail is held back: the cover is a skeleton and the title empty until it comes, and
   // sharing works from the route's slug meanwhile.
   await planFault(request, { path: `/store/store-detail/${CHITWAN}`, times: 1, delayMs: 1500 });
-  await openStore(page, CHITWAN, /^Seller/);
+  await page.getByRole('tab', { name: /^Seller/ }).click();
+  await page.getByTestId(`vendor-${CHITWAN}`).click();
   await expect(page.getByTestId('vendor-cover-loading')).toBeVisible();
   // The home's store tile under this page carries the name too: only what is in view counts.
   await expect(page.getByText('Chitwan Agro Centre', { exact: true }).filter({ visible: true })).toHaveCount(0);
@@ -120,7 +114,7 @@ test('a buyer opens Chitwan Agro Centre from the Seller tab: cover, products, of
 
   // Another store through the back arrow and the Seller tab: Terai has no offers.
   await page.getByRole('button', { name: 'Back' }).click();
-  await openStore(page, TERAI, /^Seller/);
+  await openStoreFront(page, TERAI, /^Seller/);
   await expect(page.getByTestId('vendor-name')).toHaveText(' Terai Fresh Produce');
   await page.getByRole('tab', { name: /^Offers/ }).click();
   await expect(page.getByTestId('offers-empty')).toContainText('No Results found');
@@ -133,7 +127,7 @@ test('a buyer opens Chitwan Agro Centre from the Seller tab: cover, products, of
 test('the store front in Nepali: Devanagari contact line and hours, offers still in English', async ({ page, request }) => {
   await openHome(page, request, 'np');
   const front = await read<Front>(request, `/store/store-detail/${CHITWAN}`);
-  await openStore(page, CHITWAN, /^विक्रेता/);
+  await openStoreFront(page, CHITWAN, /^विक्रेता/);
   await expect(page.getByTestId('vendor-name')).toHaveText(' चितवन एग्रो सेन्टर');
   await expect(page.getByTestId('vendor-contact')).toHaveText('सम्पर्क: +९७७-९८५१०००००२');
   await page.getByTestId('vendor-contact').click();
@@ -160,7 +154,7 @@ test('the store front in Nepali: Devanagari contact line and hours, offers still
 
 test('a store without pictures shows the built-in cover', async ({ page, request }) => {
   await openHome(page, request, 'en');
-  await openStore(page, BEES, /^Seller/);
+  await openStoreFront(page, BEES, /^Seller/);
   await expect(page.getByTestId('vendor-name')).toHaveText(' Godawari Bee Farm');
   const src = await page.getByTestId('vendor-cover-builtin').locator('img').getAttribute('src');
   expect(src).not.toContain('/images/');
@@ -171,7 +165,8 @@ test('a store without pictures shows the built-in cover', async ({ page, request
 test('a failed store load shows the error state, and "Try again" loads the store', async ({ page, request, consoleErrors }) => {
   const sent = await openHome(page, request, 'en');
   await planFault(request, { path: `/store/store-detail/${CHITWAN}`, times: 1, status: 500, body: { message: 'down' } });
-  await openStore(page, CHITWAN, /^Seller/);
+  await page.getByRole('tab', { name: /^Seller/ }).click();
+  await page.getByTestId(`vendor-${CHITWAN}`).click();
   await expect(page.getByTestId('vendor-failed')).toBeVisible();
   await expect(page.getByTestId('vendor-cover')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: /^Offers/ })).toHaveCount(0);
