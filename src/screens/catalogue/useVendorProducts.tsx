@@ -4,40 +4,24 @@ import { useSelector } from 'react-redux';
 import type { GridParts } from '../../components/GridList';
 import { ProductCard } from '../../components/ProductCard';
 import { NoProducts, ProductPlaceholders } from '../../components/Products';
-import { productRowHeight, type ProductTileProps } from '../../components/productTile';
-import { languageChange, useLanguage } from '../../localization';
+import { productRowHeight, sellerTileProps } from '../../components/productTile';
+import { useLanguage } from '../../localization';
 import { firstDetail, type RootState, type StoreFront, type StoreProduct } from '../../store';
 import { asList } from '../../store/reducers/lists';
-import { IMAGE_URL } from '../../utils/settings';
 
 const NO_PRODUCTS: StoreProduct[] = [];
 
 const selectProducts = (state: RootState): unknown => state.store.vendorProducts.product_data;
 
-/**
- * A store's product in a tile: the store's own name and place (its products come without them),
- * and the selling price alone. No marked price or stock comes with them, so no tile shows a
- * badge, a struck price or an out-of-stock cover, and every cart button is on.
- */
-export function storeProductTile(product: StoreProduct, store: Partial<StoreFront> | undefined): ProductTileProps {
-  const district = firstDetail(store?.district_details);
-  return {
-    id: product._id,
-    image: product.thumbnail ? { uri: `${IMAGE_URL}${product.thumbnail}` } : undefined,
-    productTitle: languageChange(product.title_en, product.title_np),
-    storeName: languageChange(store?.name, store?.name_np),
-    location: languageChange(store?.address, store?.address_np),
-    district: languageChange(district?.name_en, district?.name_np),
-    price: product.unit_price,
-  };
-}
-
 type RowProps = { product: StoreProduct; store: Partial<StoreFront> | undefined };
 
-// Memoised on the records: a redraw of the page leaves the drawn tiles alone.
+// Memoised on the records: a redraw of the page leaves the drawn tiles alone. The store's products
+// come without their seller, whose name and place are the store's own, and without marked price
+// or stock: no tile shows a badge, a struck price or an out-of-stock cover, and every cart
+// button is on.
 const StoreProductRow = memo(function StoreProductRow({ product, store }: RowProps): ReactElement {
   useLanguage();
-  return <ProductCard {...storeProductTile(product, store)} />;
+  return <ProductCard {...sellerTileProps(product, store, firstDetail(store?.district_details))} />;
 });
 
 const keyOf = (product: StoreProduct): string => product._id;
