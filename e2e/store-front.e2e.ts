@@ -61,6 +61,8 @@ test('a buyer opens Chitwan Agro Centre from the Seller tab: cover, products, of
   await page.getByRole('tab', { name: /^Seller/ }).click();
   await page.getByTestId(`vendor-${CHITWAN}`).click();
   await expect(page.getByTestId('vendor-cover-loading')).toBeVisible();
+  await expect(page.getByTestId('products-loading')).toBeVisible();
+  await page.screenshot({ path: screenshotPath('store-front-loading-en') });
   // The home's store tile under this page carries the name too: only what is in view counts.
   await expect(page.getByText('Chitwan Agro Centre', { exact: true }).filter({ visible: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Share' }).click();
