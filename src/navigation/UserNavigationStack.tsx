@@ -9,12 +9,14 @@ import {
   CartScreen,
   CouponScreen,
   EditProfile,
+  ExploreScreen,
   ExploreVendors,
   HelpSupport,
   LanguageScreen,
   MyOrder,
   Notification,
   PromoScreen,
+  SearchScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -48,6 +50,8 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
+  ['ExploreScreen', ExploreScreen],
+  ['SearchScreen', SearchScreen],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */
