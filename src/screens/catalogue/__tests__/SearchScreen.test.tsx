@@ -150,12 +150,14 @@ describe('SearchScreen', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['a total of 10', { products: many(10), total: 10, currentPage: 1 }, []],
     ['a total of 11', { products: many(10), total: 11, currentPage: 1 }, ['?page=2&limit=10&category=c-veg']],
-    ['25 with 20 held', { products: many(20), total: 25, currentPage: 2 }, ['?page=3&limit=10&category=c-veg']],
+    ['25 with 20 held', { products: many(20).slice(10), total: 25, currentPage: 2 }, ['?page=3&limit=10&category=c-veg']],
   ])('pages the results once for %s', async (_name, held, expected) => {
     await open({ categoryId: 'c-veg' });
     mockSearches.length = 0;
     // Typed since the results came, too short to search: the next page asks for what is shown.
     await type('to');
+    // A second page joins the first ten.
+    act(() => store.dispatch({ type: GET_SEARCH, payload: { products: many(10), currentPage: 1 } }));
     act(() => store.dispatch({ type: GET_SEARCH, payload: held }));
     let release = (): void => undefined;
     mockHold = new Promise((resolve) => (release = resolve));
