@@ -13,6 +13,7 @@ import {
   chooseArea,
   clearFilter,
   holds,
+  PRICE_CHIPS,
   priceChosen,
   toggleCategory,
   toggleSort,
@@ -30,14 +31,6 @@ const SORTS: readonly (readonly [label: string, value: string])[] = [
   ['pricelowhigh', 'ascending'],
 ];
 
-export const PRICE_RANGES: readonly (readonly [label: string, value: string])[] = [
-  ['rs0to100', '0-100'],
-  ['rs100to500', '100-500'],
-  ['rs500to1000', '500-1000'],
-  ['rs1000ti1500', '1000-1500'],
-  ['rs1500to2000', '1500-2000'],
-  ['rsover2000', '2000'],
-];
 
 const selectCategories = (state: RootState): Category[] => state.categories.categories;
 const selectAreas = (state: RootState): DeliveryLocation[] => state.address.deliveryAddress;
@@ -74,9 +67,9 @@ export function FilterSheet({ visible, filter, onClose, onApply }: FilterSheetPr
       { _id: ALL, title_en: 'All', title_np: 'सबै' },
       ...categories,
     ].map((c) => ({ key: c._id, label: languageChange(c.title_en, c.title_np) ?? '', selected: holds(draft, 'category', c._id) }));
-    const price: ChipOption[] = PRICE_RANGES.map(([label, value]) => ({
+    const price: ChipOption[] = PRICE_CHIPS.map(({ key, value }) => ({
       key: value,
-      label: t(label),
+      label: t(key),
       selected: priceChosen(draft, value),
     }));
     const area: ChipOption[] = [{ _id: ALL, name_en: 'All Over Nepal', name_np: 'नेपाल भरी' }, ...areas].map((a) => ({

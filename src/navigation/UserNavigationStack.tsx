@@ -11,6 +11,8 @@ import {
   EditProfile,
   ExploreScreen,
   ExploreVendors,
+  FavoriteScreen,
+  Filter,
   HelpSupport,
   LanguageScreen,
   MyOrder,
@@ -52,6 +54,8 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CouponScreen', CouponScreen],
   ['ExploreScreen', ExploreScreen],
   ['SearchScreen', SearchScreen],
+  ['FavoriteScreen', FavoriteScreen],
+  ['Filter', Filter],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -7,6 +7,17 @@ export const ALL = 'all';
 
 type FilterValue = SearchFilter[string];
 
+// The price chips of both filters: the sheet's translation key, the filter screen's fixed
+// English text, and the chip's value ("2000" has no upper bound).
+export const PRICE_CHIPS: readonly { key: string; english: string; value: string }[] = [
+  { key: 'rs0to100', english: 'Rs. 0 - Rs. 100', value: '0-100' },
+  { key: 'rs100to500', english: 'Rs. 100 - Rs. 500', value: '100-500' },
+  { key: 'rs500to1000', english: 'Rs. 500 - Rs. 1000', value: '500-1000' },
+  { key: 'rs1000ti1500', english: 'Rs. 1000 - Rs. 1500', value: '1000-1500' },
+  { key: 'rs1500to2000', english: 'Rs. 1500 - Rs. 2000', value: '1500-2000' },
+  { key: 'rsover2000', english: 'Over Rs. 2000', value: '2000' },
+];
+
 function isEmpty(value: FilterValue): boolean {
   return value === undefined || value === null || value === '' || (Array.isArray(value) && value.length === 0);
 }
