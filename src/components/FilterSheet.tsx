@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -43,10 +43,28 @@ export type FilterSheetProps = {
   onApply: (filter: SearchFilter) => void;
 };
 
+type Translate = (key: string) => string;
+
+function sheetChips(draft: SearchFilter, categories: readonly Category[], areas: readonly DeliveryLocation[], t: Translate) {
+  const sort: ChipOption[] = SORTS.map(([label, value]) => ({ key: value, label: t(label), selected: draft.sort_by === value }));
+  const category: ChipOption[] = [{ _id: ALL, title_en: 'All', title_np: 'सबै' }, ...categories].map((c) => ({
+    key: c._id,
+    label: languageChange(c.title_en, c.title_np) ?? '',
+    selected: holds(draft, 'category', c._id),
+  }));
+  const price: ChipOption[] = PRICE_CHIPS.map(({ key, value }) => ({ key: value, label: t(key), selected: priceChosen(draft, value) }));
+  const area: ChipOption[] = [{ _id: ALL, name_en: 'All Over Nepal', name_np: 'नेपाल भरी' }, ...areas].map((a) => ({
+    key: a._id,
+    label: languageChange(a.name_en, a.name_np) ?? '',
+    selected: holds(draft, 'location', a._id),
+  }));
+  return { sort, category, price, area };
+}
+
 /** The search results' filter sheet: sort, categories, price range and area. */
 export function FilterSheet({ visible, filter, onClose, onApply }: FilterSheetProps): ReactElement {
   const { t } = useTranslation();
-  const language = useLanguage();
+  useLanguage();
   const categories = useSelector(selectCategories);
   const areas = useSelector(selectAreas);
   const [draft, setDraft] = useState<SearchFilter>(filter);
@@ -57,30 +75,8 @@ export function FilterSheet({ visible, filter, onClose, onApply }: FilterSheetPr
     if (visible) setDraft(filter);
   }
 
-  const sections = useMemo(() => {
-    const sort: ChipOption[] = SORTS.map(([label, value]) => ({
-      key: value,
-      label: t(label),
-      selected: draft.sort_by === value,
-    }));
-    const category: ChipOption[] = [
-      { _id: ALL, title_en: 'All', title_np: 'सबै' },
-      ...categories,
-    ].map((c) => ({ key: c._id, label: languageChange(c.title_en, c.title_np) ?? '', selected: holds(draft, 'category', c._id) }));
-    const price: ChipOption[] = PRICE_CHIPS.map(({ key, value }) => ({
-      key: value,
-      label: t(key),
-      selected: priceChosen(draft, value),
-    }));
-    const area: ChipOption[] = [{ _id: ALL, name_en: 'All Over Nepal', name_np: 'नेपाल भरी' }, ...areas].map((a) => ({
-      key: a._id,
-      label: languageChange(a.name_en, a.name_np) ?? '',
-      selected: holds(draft, 'location', a._id),
-    }));
-    return { sort, category, price, area };
-    // The labels follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [draft, categories, areas, t, language]);
+  // A few dozen chips, worked out at each draw: their labels follow the language.
+  const sections = sheetChips(draft, categories, areas, t);
 
   const apply = (): void => onApply(draft);
 

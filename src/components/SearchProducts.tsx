@@ -11,7 +11,7 @@ import { CustomText } from './CustomText';
 import { FilterSheet } from './FilterSheet';
 import { GridList } from './GridList';
 import { ProductCard } from './ProductCard';
-import { ProductCardSkeleton } from './ProductCardSkeleton';
+import { ProductSkeletonPair } from './ProductSkeletonPair';
 import { productRowHeight, productTileProps } from './productTile';
 import { ProductFilter } from './ProductFilter';
 
@@ -36,15 +36,6 @@ const ResultTile = memo(function ResultTile({ product }: { product: Product }): 
 });
 
 const renderTile = ({ item }: ListRenderItemInfo<Product>): ReactElement => <ResultTile product={item} />;
-
-function TwoSkeletons({ testID }: { testID: string }): ReactElement {
-  return (
-    <View style={styles.skeletons} testID={testID}>
-      <ProductCardSkeleton />
-      <ProductCardSkeleton />
-    </View>
-  );
-}
 
 function emptyText(message: unknown): string {
   return typeof message === 'string' && message !== '' ? message : 'Products not found';
@@ -90,7 +81,7 @@ export function SearchProducts({
   const empty = useMemo(
     () =>
       loading ? (
-        <TwoSkeletons testID="results-loading" />
+        <ProductSkeletonPair testID="results-loading" />
       ) : (
         <View style={styles.empty} testID="results-empty">
           <CustomText style={styles.emptyText}>{emptyText(result.message)}</CustomText>
@@ -111,7 +102,7 @@ export function SearchProducts({
         rowHeight={productRowHeight(language)}
         extraData={language}
         ListEmptyComponent={empty}
-        ListFooterComponent={pageLoader ? <TwoSkeletons testID="results-paging" /> : null}
+        ListFooterComponent={pageLoader ? <ProductSkeletonPair testID="results-paging" /> : null}
         onEndReached={onEndReached}
         columnWrapperStyle={styles.row}
         showsVerticalScrollIndicator={false}
@@ -126,7 +117,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   bar: { paddingHorizontal: 16 },
   row: { justifyContent: 'space-between', paddingHorizontal: 5 },
-  skeletons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
   // About 40 % down the list's area.
   empty: { alignItems: 'center', paddingTop: DeviceMetrics.screenHeight * 0.3 },
   emptyText: { fontSize: 14, color: COLORS.primaryTextColor },

@@ -12,7 +12,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CustomText } from '../../components/CustomText';
 import { MainLayout } from '../../components/MainLayout';
-import { ProductCardSkeleton } from '../../components/ProductCardSkeleton';
+import { ProductSkeletonPair } from '../../components/ProductSkeletonPair';
 import { Products } from '../../components/Products';
 import { touchSlop } from '../../components/touchSlop';
 import { languageChange, useLanguage } from '../../localization';
@@ -140,12 +140,7 @@ export function ExploreScreen(): ReactElement {
   const footer = useMemo(
     () => (
       <View style={styles.footer}>
-        {paging ? (
-          <View style={styles.skeletons} testID="explore-paging">
-            <ProductCardSkeleton />
-            <ProductCardSkeleton />
-          </View>
-        ) : null}
+        {paging ? <ProductSkeletonPair testID="explore-paging" /> : null}
       </View>
     ),
     [paging],
@@ -183,7 +178,6 @@ const styles = StyleSheet.create({
   },
   activeChip: { backgroundColor: COLORS.themeBackground, borderColor: COLORS.themeBackground },
   chipText: { fontSize: 12, color: COLORS.blackText },
-  skeletons: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
   // The list ends 20 below its last tile.
   footer: { paddingBottom: 20 },
 });
