@@ -170,7 +170,10 @@ const styles = StyleSheet.create({
   chip: {
     height: CHIP_HEIGHT,
     borderRadius: CHIP_HEIGHT / 2,
+    // "All" alone would be narrower than a finger.
+    minWidth: 44,
     paddingHorizontal: 14,
+    alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'white',
     borderWidth: 1,
