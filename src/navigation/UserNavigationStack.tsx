@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import {
+  AboutVendor,
   Aboutus,
   AccountScreen,
   AddAddress,
@@ -9,19 +10,22 @@ import {
   CartScreen,
   CouponScreen,
   EditProfile,
+  ExploreScreen,
   ExploreVendors,
+  FavoriteScreen,
+  Filter,
   HelpSupport,
   LanguageScreen,
   MyOrder,
   Notification,
   PromoScreen,
+  SearchScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
-  Wallet,
-  VendorView,
   VendorOffer,
-  AboutVendor,
+  VendorView,
+  Wallet,
 } from '../screens';
 import { BottomTabNavigation, USER_TAB_SCREENS } from './BottomTabNavigation';
 import { USER_ROUTES, type TabBar } from './routes';
@@ -51,6 +55,10 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
+  ['ExploreScreen', ExploreScreen],
+  ['SearchScreen', SearchScreen],
+  ['FavoriteScreen', FavoriteScreen],
+  ['Filter', Filter],
   ['VendorView', VendorView],
   ['VendorOffer', VendorOffer],
   ['AboutVendor', AboutVendor],

@@ -47,6 +47,12 @@ export { HomeScreen } from './catalogue/HomeScreen';
 export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
 export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
 export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
+// The explore page is the buyer's second tab and the route "ExploreScreen".
+export const ExploreScreen = lazyScreen(() => import('./catalogue/ExploreScreen').then((m) => m.ExploreScreen));
+export const SearchScreen = lazyScreen(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen));
+export const FavoriteScreen = lazyScreen(() => import('./catalogue/FavoriteScreen').then((m) => m.FavoriteScreen));
+// No screen opens the stand-alone filter page: the search results carry their own filter sheet.
+export const Filter = lazyScreen(() => import('./catalogue/Filter').then((m) => m.Filter));
 // The store front; its offers and about tabs are routes of their own too.
 export const VendorView = lazyScreen(() => import('./catalogue/VendorView').then((m) => m.VendorView));
 export const VendorOffer = lazyScreen(() => import('./catalogue/VendorOffer').then((m) => m.VendorOffer));
