@@ -14,6 +14,7 @@ import {
   LanguageScreen,
   MyOrder,
   Notification,
+  ProductDetails,
   PromoScreen,
   Setting,
   SignupScreen,
@@ -48,6 +49,7 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
+  ['ProductDetails', ProductDetails],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -47,6 +47,7 @@ export { HomeScreen } from './catalogue/HomeScreen';
 export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
 export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
 export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
+export const ProductDetails = lazyScreen(() => import('./catalogue/ProductDetails').then((m) => m.ProductDetails));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';
