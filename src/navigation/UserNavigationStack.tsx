@@ -14,6 +14,8 @@ import {
   LanguageScreen,
   MyOrder,
   Notification,
+  OrderConirmed,
+  OrderScreen,
   ProductDetails,
   PromoScreen,
   Setting,
@@ -50,6 +52,8 @@ export const USER_SCREENS: UserScreenEntries = [
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
   ['ProductDetails', ProductDetails],
+  ['OrderScreen', OrderScreen],
+  ['OrderConirmed', OrderConirmed],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

@@ -41,6 +41,8 @@ export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.M
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
 export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
+export const OrderScreen = lazyScreen(() => import('./cart/OrderScreen').then((m) => m.OrderScreen));
+export const OrderConirmed = lazyScreen(() => import('./cart/OrderConirmed').then((m) => m.OrderConirmed));
 
 // Catalogue screens: the home is the buyer's first tab. The blog pages are the seller's routes too.
 export { HomeScreen } from './catalogue/HomeScreen';

@@ -534,7 +534,8 @@ const styles = StyleSheet.create({
   discountRow: {
     width: DeviceMetrics.screenWidth * 0.93,
     maxWidth: PAGE_WIDTH,
-    minHeight: 48,
+    height: 48,
+    overflow: 'hidden',
     marginTop: 14,
     paddingLeft: 12,
     flexDirection: 'row',
