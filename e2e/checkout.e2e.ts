@@ -105,6 +105,7 @@ for (const lang of ['en', 'np'] as const) {
       await expect(list).toBeVisible();
       const first = list.locator('[data-testid^="order-card-"]').first();
       await expect(first).toHaveAttribute('data-testid', `order-card-${reply.data.order_id}`);
+      await page.screenshot({ path: screenshotPath(`checkout-view-order-${lang}`) });
 
       // Back from the history lands on the tabs, with the badge at the cart's new count.
       await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();

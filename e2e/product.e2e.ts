@@ -101,6 +101,19 @@ for (const lang of ['en', 'np'] as const) {
       await page.screenshot({ path: screenshotPath(`product-viewer-${lang}`) });
       await page.getByTestId('image-viewer').getByRole('button', { name: 'Close' }).click();
       await expect(page.getByTestId('image-viewer')).toHaveCount(0);
+
+      // The store's coupons in the sheet; a choice becomes the row's label.
+      await page.getByTestId('product-discount').click();
+      const sheet = page.getByTestId('discount-sheet');
+      await slidIn(sheet);
+      await page.screenshot({ path: screenshotPath(`product-discounts-${lang}`) });
+      const option = page.getByTestId('discount-option-0');
+      const percent = ((await option.textContent()) ?? '').replace(' %', '');
+      await option.click();
+      await expect(page.getByTestId('product-discount')).toHaveText(`${percent}% ${t.off}`);
+
+      await page.getByTestId('similar-products').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: screenshotPath(`product-similar-${lang}`) });
     });
 
     test('the stepper stops at the stock; Add to Cart sends quantity first and leads to the cart', async ({ page, request }) => {

@@ -6,6 +6,7 @@ import { navigationRef } from '../../../navigation/navigationService';
 import { shareContent } from '../../../services/device/share';
 import { request } from '../../../services/request';
 import { GET_ONEPRODUCT, SET_PRODUCT_LOADER, store, storedActions, type ProductDetail, type StoreCoupon } from '../../../store';
+import { product } from '../../../components/__tests__/catalogueFixtures';
 import { history, open, renderStack } from '../../cart/__tests__/stackHarness';
 import { ProductDetails } from '../ProductDetails';
 import { descriptionView, discountLabel } from '../productDetails';
@@ -26,28 +27,16 @@ jest.mock('../../../services/request', () => ({
 const mocked = request as unknown as Record<string, jest.Mock>;
 
 function detail(id: string, fields: Partial<ProductDetail> = {}): ProductDetail {
+  const listed = product(id, { unit_price: 120, marked_price: 140 });
   return {
-    _id: id,
+    ...listed,
     slug: `slug-${id}`,
-    title_en: `Product ${id}`,
-    title_np: `उत्पादन ${id}`,
-    thumbnail: `products/${id}.webp`,
     images: [`products/${id}-2.webp`],
-    unit_price: 120,
-    marked_price: 140,
-    stock: 10,
     description_en: 'Short.',
     description_np: 'छोटो।',
     is_favorited: false,
     category_details: { _id: 'vegetables' },
-    store_details: {
-      slug: 'pokhara-organic-farm',
-      name: 'Pokhara Organic Farm',
-      name_np: 'पोखरा अर्गानिक फार्म',
-      address: 'Lekhnath',
-      address_np: 'लेखनाथ',
-      district: { name_en: 'Kaski', name_np: 'कास्की' },
-    },
+    store_details: { ...listed.store_details, slug: 'pokhara-organic-farm' },
     ...fields,
   };
 }
