@@ -11,7 +11,7 @@ import { CartModal } from '../../components/CartModal';
 import { CustomButton } from '../../components/CustomButton';
 import { CustomText } from '../../components/CustomText';
 import { MainLayout } from '../../components/MainLayout';
-import { languageChange, useLanguage } from '../../localization';
+import { languageChange, useLanguage, type LanguageCode } from '../../localization';
 import { navigate } from '../../navigation/navigationService';
 import type { UserScreenProps } from '../../navigation/types';
 import { buyNoworder, deleteCartItem, getCartItem, GetAddress, getProvince, order } from '../../services/actions';
@@ -47,7 +47,14 @@ type Keyed = { key: string; group: CheckoutGroup };
 // A buy-now group has no `_id`: its place in the list stands in.
 const keyOf = (entry: Keyed): string => entry.key;
 
-type LineRowProps = { line: CheckoutLine; last: boolean; routeQuantity?: number; onDelete: (productId: string) => void };
+// The language is a prop so that a switch made elsewhere redraws the names picked here.
+type LineRowProps = {
+  line: CheckoutLine;
+  last: boolean;
+  language: LanguageCode;
+  routeQuantity?: number;
+  onDelete: (productId: string) => void;
+};
 
 const LineRow = memo(function LineRow({ line, last, routeQuantity, onDelete }: LineRowProps): ReactElement {
   return (
@@ -70,11 +77,12 @@ const LineRow = memo(function LineRow({ line, last, routeQuantity, onDelete }: L
 type GroupRowProps = {
   entry: Keyed;
   deliverable: boolean;
+  language: LanguageCode;
   routeQuantity?: number;
   onDelete: (productId: string) => void;
 };
 
-const GroupRow = memo(function GroupRow({ entry, deliverable, routeQuantity, onDelete }: GroupRowProps): ReactElement {
+const GroupRow = memo(function GroupRow({ entry, deliverable, language, routeQuantity, onDelete }: GroupRowProps): ReactElement {
   const { t } = useTranslation();
   const { group, key } = entry;
   const lines = groupLines(group);
@@ -90,7 +98,14 @@ const GroupRow = memo(function GroupRow({ entry, deliverable, routeQuantity, onD
         errorMessage={deliverable ? undefined : t('addressError')}
       />
       {lines.map((line, index) => (
-        <LineRow key={line._id} line={line} last={index === lines.length - 1} routeQuantity={routeQuantity} onDelete={onDelete} />
+        <LineRow
+          key={line._id}
+          line={line}
+          last={index === lines.length - 1}
+          language={language}
+          routeQuantity={routeQuantity}
+          onDelete={onDelete}
+        />
       ))}
     </View>
   );
@@ -152,7 +167,7 @@ const statusOf = (reply: Completion | undefined): number | undefined => reply?.s
 /** The last step before an order: addresses, the priced checkout as it was stored, the order. */
 export function OrderScreen({ navigation, route }: UserScreenProps<'OrderScreen'>): ReactElement {
   const { t } = useTranslation();
-  useLanguage();
+  const language = useLanguage();
   const dispatch = useDispatch();
   const data = useSelector(selectCheckout);
   const params = route.params;
@@ -224,8 +239,17 @@ export function OrderScreen({ navigation, route }: UserScreenProps<'OrderScreen'
     if (status === 400 && (now.shippingAddress === undefined || now.billingAddress === undefined)) setNoticeOpen(true);
   };
 
+  // The rows follow the language and the shipping address (the warnings read it).
+  const drawnWith = useMemo(() => ({ language, shippingAddress }), [language, shippingAddress]);
+
   const renderGroup = ({ item }: ListRenderItemInfo<Keyed>): ReactElement => (
-    <GroupRow entry={item} deliverable={isDeliverable(item.group, shippingAddress)} routeQuantity={routeQuantity} onDelete={onDelete} />
+    <GroupRow
+      entry={item}
+      deliverable={isDeliverable(item.group, shippingAddress)}
+      language={language}
+      routeQuantity={routeQuantity}
+      onDelete={onDelete}
+    />
   );
 
   const header = { back: true, title: t('orderConfirmation'), noText: 'NO' } as const;
@@ -252,7 +276,7 @@ export function OrderScreen({ navigation, route }: UserScreenProps<'OrderScreen'
         data={entries}
         keyExtractor={keyOf}
         renderItem={renderGroup}
-        extraData={shippingAddress}
+        extraData={drawnWith}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={

@@ -194,6 +194,14 @@ describe('OrderScreen', () => {
     expect(screen.queryByTestId('checkout-breakdown')).toBeNull();
   });
 
+  it('redraws the lines and the figures in the language chosen while it is open', async () => {
+    await openCheckout(checkout());
+    expect(screen.getByText('Line P1')).toBeTruthy();
+    await act(async () => switchLanguage('np'));
+    expect(screen.getByText('लाइन P1')).toBeTruthy();
+    expect(screen.getByTestId('checkout-total').props.children).toBe('रु. १९०.००');
+  });
+
   it('shows only the empty state without a checkout', async () => {
     await openCheckout(undefined);
     expect(screen.getByTestId('checkout-empty')).toBeTruthy();
