@@ -260,7 +260,7 @@ const LAYERS: readonly Layer[] = [
     what: 'picture sheet',
     route: 'EditProfile',
     opener: 'edit-profile-camera',
-    name: { en: 'Change picture', np: 'Change picture' },
+    name: { en: 'Change picture', np: 'तस्बिर बदल्नुहोस्' },
     layer: 'edit-profile-sheet',
   },
   {

@@ -13,7 +13,7 @@ async function openAccountTab(page: Page): Promise<void> {
 
 // Screens under the top one stay mounted, each with its own back arrow.
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
 }
 
 test.beforeEach(async ({ request }) => {
@@ -42,7 +42,7 @@ test('the buyer account tab shows who is signed in, in English and then in Nepal
 
   await page.getByTestId('account-tile-language').click();
   await page.getByRole('radio', { name: 'नेपाली' }).click();
-  await page.getByTestId('language-modal').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('language-modal').getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).click();
   await expect(page.getByTestId('language-modal')).toBeHidden();
 
   await expect(page.getByTestId('account-address')).toHaveText('बालुवाटार, काठमाडौं, काठमाडौं');

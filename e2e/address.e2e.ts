@@ -51,7 +51,7 @@ const cardOf = (page: Page, name: string) =>
   book(page).locator('[data-testid^="address-card-"]').filter({ hasText: name }).first();
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
 }
 
 async function choose(page: Page, dropdown: string, option: string): Promise<void> {
@@ -150,7 +150,7 @@ for (const lang of ['en', 'np'] as const) {
     await expect(form(page).getByTestId('address-form-name')).toHaveValue('Hari Thapa');
     await expect(form(page).getByTestId('address-form-ward-value')).toHaveText(text.ward);
     await page.screenshot({ path: screenshotPath(`address-form-refused-${lang}`) });
-    await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).filter({ visible: true }).click();
 
     // A deletion after the question.
     await cardOf(page, 'Ram Thapa').getByTestId(/-delete$/).click();

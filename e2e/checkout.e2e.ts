@@ -108,7 +108,7 @@ for (const lang of ['en', 'np'] as const) {
       await page.screenshot({ path: screenshotPath(`checkout-view-order-${lang}`) });
 
       // Back from the history lands on the tabs, with the badge at the cart's new count.
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
       await expect.poll(() => page.evaluate(() => window.__quorvel!.navigation!.current())).toBe('CartTab');
       await expect(page.getByTestId('checkout-list')).toHaveCount(0);
       await expect(page.getByTestId('order-confirmed')).toHaveCount(0);
@@ -123,7 +123,7 @@ for (const lang of ['en', 'np'] as const) {
       await checkoutFromCart(page);
       await placeOrder(page).click();
       await expect(page.getByTestId('order-confirmed')).toBeVisible();
-      await page.getByRole('button', { name: 'Close' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).filter({ visible: true }).click();
       await expect(page.getByTestId('checkout-empty')).toBeVisible();
       await expect(page.getByText(t.noItemCart)).toBeVisible();
       await expect(placeOrder(page)).toHaveCount(0);
@@ -158,9 +158,9 @@ for (const lang of ['en', 'np'] as const) {
     test('a cart checkout after an abandoned buy-now places a cart order', async ({ page, request }) => {
       await signedIn(page, request, lang);
       await buyNow(page, APPLE, 1);
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
       await expect(page.getByTestId('product-details')).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
       await checkoutFromCart(page);
       const placed = page.waitForRequest((r) => r.url().startsWith(BACKEND_URL) && new URL(r.url()).pathname.startsWith('/checkout/'));
       await placeOrder(page).click();

@@ -125,7 +125,7 @@ async function shootLayers(page: Page, lang: 'en' | 'np'): Promise<void> {
     // Past the slide-in.
     await page.waitForTimeout(400);
     await page.screenshot({ path: screenshotPath(`kit2-${opener.replace('kit-', '')}-${lang}`) });
-    if (layer === 'image-viewer') await page.getByTestId(layer).getByRole('button', { name: 'Close' }).click();
+    if (layer === 'image-viewer') await page.getByTestId(layer).getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).click();
     else await page.getByTestId(`${layer}-backdrop`).click({ position: { x: 10, y: 10 } });
     await expect(page.getByTestId(layer)).toHaveCount(0);
   }
@@ -152,11 +152,11 @@ test.describe('layouts, header bar, tab view and layers', () => {
     await expect(page.getByTestId('kit-search-reported')).toHaveText('');
     await expect(page.getByTestId('kit-search-reported')).toHaveText('[rice]');
     await field.pressSequentially(' seed', { delay: 50 });
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: /clear search|खोज मेटाउनुहोस्/i }).click();
     await expect(field).toHaveValue('');
     await page.waitForTimeout(800);
     await expect(page.getByTestId('kit-search-reported')).toHaveText('[rice] []');
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /back|पछाडि/i }).click();
     await expect(page.getByRole('button', { name: 'Search for products' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Add To Favourite' }).click();

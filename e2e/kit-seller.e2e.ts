@@ -101,7 +101,7 @@ test('the order card, its sheets and the receivable card, in English and in Nepa
   await expect(detail.getByTestId('order-detail-billing')).toContainText('Hari Sharma');
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('kit-seller-order-detail-en') });
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: /back|पछाडि/i }).click();
   await expect(detail).toHaveCount(0);
 
   // The status sheet alone hands on the chosen step.
@@ -126,7 +126,7 @@ test('the order card, its sheets and the receivable card, in English and in Nepa
   await expect(detail.getByTestId('order-detail-subTotal')).toContainText('१००');
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('kit-seller-order-detail-np') });
-  await detail.getByRole('button', { name: 'Back' }).click();
+  await detail.getByRole('button', { name: /back|पछाडि/i }).click();
   await approved.getByTestId('order-card-status').click();
   await page.waitForTimeout(400);
   await page.screenshot({ path: screenshotPath('kit-seller-status-sheet-np') });

@@ -107,7 +107,7 @@ test('opening a referral notice leads to the wallet, and the notice is read when
   await expect(page.getByText('My Wallet')).toBeVisible();
   await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
 
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
   await expect(card).toHaveCSS('background-color', READ);
   await expect(badge(page)).toHaveText(String(SEEDED_UNREAD));
 

@@ -158,7 +158,7 @@ for (const lang of ['en', 'np'] as const) {
     await expect(sheet.getByTestId('order-total-grandTotal')).toHaveText(money(lang, delivered.grand_total));
     await expect(sheet.getByTestId('order-cancel')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath(`order-sheet-${lang}`) });
-    await sheet.getByRole('button', { name: 'Close' }).first().click();
+    await sheet.getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).first().click();
     await expect(sheet).toBeHidden();
 
     // Cancelling the newest placed order: it leaves the active tab for the cancelled one.
@@ -178,7 +178,7 @@ for (const lang of ['en', 'np'] as const) {
     expect(await shownOrders(page)).toEqual([added[19], '100204']);
 
     // The cancellation's notice opens the cancelled tab.
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
     await page.getByTestId('tab-NotificationTab').click();
     await page.getByText(`Your order with Order ID: ${added[19]} has been cancelled.`).click();
     await expect(tab(page, lang, 'cancelled')).toHaveAttribute('aria-selected', 'true');

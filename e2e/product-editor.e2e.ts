@@ -141,7 +141,7 @@ test('the close cross empties the pictures first, then leads to the dashboard', 
   await openSell(page, request);
   await pickPictures(page, 'picture-select', ['red', 'blue']);
   await page.getByTestId('product-title_en').fill('Discarded');
-  const close = page.getByRole('button', { name: 'Close' });
+  const close = page.getByRole('button', { name: /close|बन्द गर्नुहोस्/i });
   await close.click();
   await expect(page.getByTestId('picture-upload-box')).toBeVisible();
   await expect(page.getByTestId('tab-Sell')).toHaveAttribute('aria-selected', 'true');

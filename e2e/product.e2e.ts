@@ -99,7 +99,7 @@ for (const lang of ['en', 'np'] as const) {
       await expect(page.getByTestId('image-viewer')).toBeVisible();
       await expect(page.getByTestId('image-viewer-counter')).toHaveText(local(lang, '1 / 2'));
       await page.screenshot({ path: screenshotPath(`product-viewer-${lang}`) });
-      await page.getByTestId('image-viewer').getByRole('button', { name: 'Close' }).click();
+      await page.getByTestId('image-viewer').getByRole('button', { name: /close|बन्द गर्नुहोस्/i }).click();
       await expect(page.getByTestId('image-viewer')).toHaveCount(0);
 
       // The store's coupons in the sheet; a choice becomes the row's label.
@@ -185,7 +185,7 @@ for (const lang of ['en', 'np'] as const) {
       const opened = listed.find((p) => p._id === target)!;
       expect(title).toBe(lang === 'en' ? opened.title_en : opened.title_np);
 
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: /back|पछाडि/i }).first().click();
       await expect(page.getByTestId('home-list')).toBeVisible();
     });
 
@@ -212,7 +212,7 @@ for (const lang of ['en', 'np'] as const) {
       await page.getByTestId('product-read-more').click();
       await expect(page.getByTestId('product-read-more')).toHaveText(t.readMore);
 
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await page.getByRole('button', { name: /back|पछाडि/i }).first().click();
       await openProduct(page, CABBAGE);
       await expect(page.getByTestId('product-counter')).toHaveText(local(lang, '1 / 1'));
     });

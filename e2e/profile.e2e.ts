@@ -53,7 +53,7 @@ test('a new picture alone is saved, sent first, and shown on the account page', 
   await expect(update).toBeDisabled();
   await page.screenshot({ path: screenshotPath('edit-profile-en') });
 
-  await page.getByRole('button', { name: 'Change picture' }).click();
+  await page.getByRole('button', { name: /change picture|तस्बिर बदल्नुहोस्/i }).click();
   // Slid in from below.
   await expect(page.getByTestId('edit-profile-open-gallery')).toBeInViewport();
   await page.screenshot({ path: screenshotPath('edit-profile-sheet') });
@@ -155,7 +155,7 @@ test('the camera picture is cut to 300 by 400', async ({ page, request }) => {
   }, shot.toString('base64'));
   await openEditProfile(page, request);
 
-  await page.getByRole('button', { name: 'Change picture' }).click();
+  await page.getByRole('button', { name: /change picture|तस्बिर बदल्नुहोस्/i }).click();
   await page.getByTestId('edit-profile-open-camera').click();
   const shown = page.getByTestId('edit-profile-picture').locator('img');
   await expect(shown).toHaveAttribute('src', /^blob:/);

@@ -32,7 +32,7 @@ test('a signed-in buyer stays signed in when the stand-in restarts: the wallet l
     await standIn.stop();
     standIn = await startStandIn();
 
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
     loaded = page.waitForRequest((r) => isReferralCall(r.url()));
     await page.getByRole('button', { name: SEEDED_REFERRAL }).click();
     const answer = await (await loaded).response();

@@ -57,7 +57,7 @@ test('the search field searches three characters or more, once typing has paused
   await page.screenshot({ path: screenshotPath('search-results-en') });
 
   // The X searches without text at once and brings the grid back.
-  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByRole('button', { name: /clear search|खोज मेटाउनुहोस्/i }).click();
   await expect.poll(() => searches.length).toBe(2);
   expect(pairs(searches[1])).toEqual([['page', '1'], ['limit', '10']]);
   await expect(page.getByTestId('search-categories')).toBeVisible();

@@ -107,7 +107,7 @@ test('a number without an account leads to the role choice with the server text'
   await page.screenshot({ path: screenshotPath('signin-role-choice-en') });
 
   // Back on the sign-in screen the number is still there.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).click();
   await expect(page.getByTestId('login-mobile')).toHaveValue(UNKNOWN_NUMBER);
   allowRefusals(consoleErrors, 403);
 });

@@ -212,7 +212,7 @@ test('while the application last sent is held back 5 s, the busy indicator sits 
   const loader = page.getByTestId('gif-loader');
   await expect(loader).toBeVisible();
   await expect(page.getByTestId('verification-modal')).toHaveCount(0);
-  const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+  const back = page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true });
   const [loaderBox, backBox] = await Promise.all([loader.boundingBox(), back.boundingBox()]);
   expect(loaderBox!.y).toBeGreaterThanOrEqual(backBox!.y + backBox!.height);
   // Centred across the page, not pushed off to one side.

@@ -115,7 +115,7 @@ test('a buyer opens Chitwan Agro Centre from the Seller tab: cover, products, of
   expect(sent.slice(before).map((s) => s.path)).toEqual([]);
 
   // Another store through the back arrow and the Seller tab: Terai has no offers.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).click();
   await openStoreFront(page, TERAI, /^Seller/);
   await expect(page.getByTestId('vendor-name')).toHaveText(' Terai Fresh Produce');
   await page.getByRole('tab', { name: /^Offers/ }).click();

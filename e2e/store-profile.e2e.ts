@@ -192,7 +192,7 @@ test('the store profile and the delivery areas in Nepali', async ({ page, reques
   await expect(page.getByTestId('store-edit-ward-value')).toHaveText('१०');
   await page.screenshot({ path: screenshotPath('store-profile-np') });
 
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
   await page.getByTestId('setting-row-deliveryAddress').click();
   await expect(areaCard(page, 'Chitwan')).toContainText('District');
   await page.screenshot({ path: screenshotPath('delivery-areas-np') });

@@ -49,7 +49,7 @@ test('the wallet shows the referral data, copies the link and shares the code an
   await expect(page.getByTestId('wallet-referred')).toHaveText('1');
   await page.screenshot({ path: screenshotPath('wallet-en') });
 
-  await page.getByRole('button', { name: 'Copy link' }).click();
+  await page.getByRole('button', { name: /copy link|लिङ्क कपी गर्नुहोस्/i }).click();
   await expect(page.getByTestId('system-toast')).toHaveText('Copied to clipboard !');
   expect(await copied(page)).toBe('SITA4821');
   expect(await systemToasts(page)).toEqual(['Copied to clipboard !']);
@@ -65,7 +65,7 @@ test('the wallet asks for the referral data again each time it is shown', async 
   await openWallet(page, request);
   await expect(page.getByTestId('wallet-balance')).toHaveText('150.00');
 
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
   const again = page.waitForRequest((r) => isReferralCall(r.url()));
   await page.getByRole('button', { name: SEEDED_REFERRAL }).click();
   await again;
@@ -100,7 +100,7 @@ test('offline, the wallet shows the error state instead of a balance of 0, and r
 
   // Offline again: a later visit keeps the figures it had.
   offline = true;
-  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: /back|पछाडि/i }).filter({ visible: true }).click();
   await page.getByRole('button', { name: SEEDED_REFERRAL }).click();
   await expect(page.getByTestId('wallet-balance')).toHaveText('150.00');
   await expect(page.getByTestId('wallet-error')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { NoData } from '../Assets/Drawings';
 import { CustomButton, CustomText } from '../components/common';
 import { COLORS } from '../utils/colors';
 import { DeviceMetrics } from '../utils/deviceMetrics';
+import { controlName } from '../localization/controlNames';
 
 export type VerificationModalProps = {
   showAlert: boolean;
@@ -70,7 +71,7 @@ export function VerificationModal({
           style={StyleSheet.absoluteFill}
           onPress={closeAlert}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlName('close')}
           testID="verification-modal-backdrop"
         />
       </Animated.View>

@@ -17,6 +17,7 @@ import { BottomSheet } from './BottomSheet';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { DeleteAddressModal } from './DeleteAddressModal';
+import { controlName } from '../localization/controlNames';
 
 export type AddressCardProps = {
   shippingAddress?: CustomerAddress;
@@ -210,7 +211,7 @@ export function AddressCard({
         {/* Under the controls: a tap on the panel beside them closes the sheet. */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlName('close')}
           onPress={close}
           style={StyleSheet.absoluteFill}
         />
@@ -220,7 +221,7 @@ export function AddressCard({
             <CustomText fontWeight="700">Select Address</CustomText>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={controlName('close')}
               onPress={close}
               style={styles.close}
               testID="address-sheet-close"
@@ -237,7 +238,7 @@ export function AddressCard({
             ListHeaderComponent={
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Add Address"
+                accessibilityLabel={t('addAddress')}
                 onPress={() => leaveFor()}
                 style={styles.add}
                 testID="address-sheet-add"

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { DeviceMetrics } from '../utils/deviceMetrics';
+import { controlName } from '../localization/controlNames';
 
 export type BottomSheetProps = {
   visible: boolean;
@@ -45,7 +46,7 @@ export function BottomSheet({
   swipeToClose = false,
   style,
   label,
-  backdropLabel = 'Close',
+  backdropLabel,
   testID,
 }: BottomSheetProps): ReactElement {
   const [mounted, setMounted] = useState(visible);
@@ -105,7 +106,7 @@ export function BottomSheet({
             style={StyleSheet.absoluteFill}
             onPress={() => onRequestClose?.()}
             accessibilityRole="button"
-            accessibilityLabel={backdropLabel}
+            accessibilityLabel={backdropLabel ?? controlName('close')}
             testID={testID ? `${testID}-backdrop` : undefined}
           />
         </Animated.View>

@@ -20,6 +20,7 @@ import { capitalWords } from './capitalWords';
 import { CouponCard, type CouponCardItem } from './CouponCard';
 import { CustomCheckbox } from './CustomCheckbox';
 import { CustomText } from './CustomText';
+import { controlName } from '../localization/controlNames';
 
 export type CartHeaderProps = {
   item: CartGroup;
@@ -133,7 +134,7 @@ function CartHeaderView({
           </CustomText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={controlName('close')}
             onPress={() => setCouponsOpen(false)}
             style={styles.close}
             testID={`coupon-sheet-close-${item._id}`}

@@ -19,6 +19,7 @@ import { capitalWords } from './capitalWords';
 import { CartModal } from './CartModal';
 import { CustomCheckbox } from './CustomCheckbox';
 import { CustomText } from './CustomText';
+import { controlName } from '../localization/controlNames';
 
 export type CartItemProps = {
   // The product id: sent by the line box and opened by the picture.
@@ -188,7 +189,7 @@ function CartItemView({
               <StepButton
                 enabled={limits.minus}
                 onPress={decrease}
-                label={languageChange('Decrease quantity', 'परिमाण घटाउनुहोस्')}
+                label={controlName('decreaseQuantity')}
                 testID={`line-minus-${_id}`}
               >
                 <View style={[styles.minus, { backgroundColor: limits.minus ? COLORS.blackText : COLORS.borderColor }]} />
@@ -201,7 +202,7 @@ function CartItemView({
               <StepButton
                 enabled={limits.plus}
                 onPress={increase}
-                label={languageChange('Increase quantity', 'परिमाण बढाउनुहोस्')}
+                label={controlName('increaseQuantity')}
                 testID={`line-plus-${_id}`}
                 dimmed
               >

@@ -24,6 +24,7 @@ import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { FilterChips, type ChipOption } from './FilterChips';
 import { touchSlop } from './touchSlop';
+import { controlName } from '../localization/controlNames';
 
 // Translation key and the value it sends.
 const SORTS: readonly (readonly [label: string, value: string])[] = [
@@ -86,7 +87,7 @@ export function FilterSheet({ visible, filter, onClose, onApply }: FilterSheetPr
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={languageChange('Close', 'बन्द गर्नुहोस्')}
+          accessibilityLabel={controlName('close')}
           {...CLOSE_TOUCH}
           testID="filter-close"
         >

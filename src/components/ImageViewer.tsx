@@ -19,6 +19,7 @@ import { toNepaliNumber, useLanguage } from '../localization';
 import { COLORS } from '../utils/colors';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { CustomText } from './CustomText';
+import { controlName } from '../localization/controlNames';
 
 export type ImageViewerProps = {
   visible: boolean;
@@ -105,7 +106,7 @@ function Pages({ images, initialIndex = 0, onRequestClose }: PagesProps): ReactE
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlName('close')}
           onPress={onRequestClose}
           style={styles.button}
         >
@@ -115,7 +116,7 @@ function Pages({ images, initialIndex = 0, onRequestClose }: PagesProps): ReactE
       {index > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous picture"
+          accessibilityLabel={controlName('previousPicture')}
           onPress={() => go(index - 1)}
           style={[styles.button, styles.side, styles.left]}
         >
@@ -125,7 +126,7 @@ function Pages({ images, initialIndex = 0, onRequestClose }: PagesProps): ReactE
       {index < last ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next picture"
+          accessibilityLabel={controlName('nextPicture')}
           onPress={() => go(index + 1)}
           style={[styles.button, styles.side, styles.right]}
         >

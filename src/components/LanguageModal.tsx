@@ -8,6 +8,7 @@ import { BottomSheet } from './BottomSheet';
 import { CustomCheckbox } from './CustomCheckbox';
 import { CustomText } from './CustomText';
 import { touchSlop } from './touchSlop';
+import { controlName } from '../localization/controlNames';
 
 export type LanguageModalProps = {
   visible: boolean;
@@ -47,7 +48,7 @@ export function LanguageModal({ visible, onClose }: LanguageModalProps): ReactEl
         </CustomText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={controlName('close')}
           onPress={onClose}
           {...CLOSE_TOUCH}
         >

@@ -9,6 +9,7 @@ import { DeviceMetrics } from '../utils/deviceMetrics';
 import { CustomText } from './CustomText';
 import { OrderModal } from './OrderModal';
 import { Skeleton } from './Skeleton';
+import { controlName } from '../localization/controlNames';
 
 export type OrderCardProps = {
   orderList?: readonly BuyerOrderRecord[];
@@ -69,7 +70,7 @@ export function OrderCard({
   if (loader) {
     instead = (
       <View style={styles.loader}>
-        <Image source={LoaderGif} style={styles.gif} resizeMode="contain" accessibilityLabel="Loading" />
+        <Image source={LoaderGif} style={styles.gif} resizeMode="contain" accessibilityLabel={controlName('loading')} />
       </View>
     );
   } else if (skeleton) {

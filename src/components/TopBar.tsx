@@ -23,6 +23,7 @@ import { debounce, type Debounced } from '../utils/helpers';
 import { CustomText } from './CustomText';
 import { FONT_REGULAR } from './fonts';
 import { touchSlop } from './touchSlop';
+import { controlName } from '../localization/controlNames';
 
 export type TopBarProps = {
   Logo?: boolean;
@@ -86,7 +87,7 @@ export function TopBar({
         {back ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={controlName('back')}
             onPress={leave}
             {...ICON_TOUCH}
           >
@@ -97,7 +98,7 @@ export function TopBar({
         {close ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={controlName('close')}
             onPress={onPressClose ?? leave}
             {...ICON_TOUCH}
           >
@@ -223,7 +224,7 @@ function LiveSearchField({ placeholder, onSearch, style }: LiveSearchFieldProps)
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear search"
+        accessibilityLabel={controlName('clearSearch')}
         onPress={clear}
         {...CLEAR_TOUCH}
       >

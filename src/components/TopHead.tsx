@@ -22,6 +22,7 @@ import { DeviceMetrics } from '../utils/deviceMetrics';
 import { BottomSheet } from './BottomSheet';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
+import { controlName } from '../localization/controlNames';
 
 const selectAddresses = (state: RootState): CustomerAddress[] => state.address.address;
 
@@ -76,7 +77,7 @@ function AreaSheet({ visible, addresses, chosen, onChoose, onClose }: AreaSheetP
           <CustomText fontWeight="700">{t('selectLocation')}</CustomText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={languageChange('Close', 'बन्द गर्नुहोस्')}
+            accessibilityLabel={controlName('close')}
             onPress={onClose}
             style={styles.close}
             testID="area-close"

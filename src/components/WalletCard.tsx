@@ -14,6 +14,7 @@ import { formatMoney, readNumber } from '../utils/money';
 import { CustomButton } from './CustomButton';
 import { CustomText } from './CustomText';
 import { touchSlop } from './touchSlop';
+import { controlName } from '../localization/controlNames';
 
 export type WalletCardProps = {
   // The first entry of the stored referral answer; none when the answer held no list.
@@ -72,7 +73,7 @@ export function WalletCard({ info }: WalletCardProps): ReactElement {
         <Pressable
           onPress={() => void handleCopyToClipboard(info)}
           accessibilityRole="button"
-          accessibilityLabel="Copy link"
+          accessibilityLabel={controlName('copyLink')}
           {...COPY_TOUCH}
         >
           <CopyIcon size={24} />

@@ -76,7 +76,7 @@ describe('LanguageModal closing', () => {
     fireEvent.press(screen.getByText('आफ्नो भाषा छान्नुहोस्'));
     expect(onClose).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'बन्द गर्नुहोस्' }));
     fireEvent.press(screen.getByTestId('language-modal-backdrop', { includeHiddenElements: true }));
     dragDown(screen.getByTestId('language-modal'), 150);
     expect(onClose).toHaveBeenCalledTimes(3);

@@ -32,6 +32,7 @@ import {
 import { LocationFields } from './LocationFields';
 import { locationNamesOf } from './locationCascade';
 import { useLocationCascade } from './useLocationCascade';
+import { controlName } from '../../localization/controlNames';
 
 const CAMERA_CROP = { width: 300, height: 400 };
 // On iOS the keyboard would cover the two address fields, the last of the column.
@@ -162,7 +163,7 @@ export function EditProfile(): ReactElement {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Change picture"
+            accessibilityLabel={controlName('changePicture')}
             onPress={() => setSheetOpen(true)}
             testID="edit-profile-camera"
             {...CAMERA_TOUCH}
@@ -236,7 +237,7 @@ export function EditProfile(): ReactElement {
         <View style={styles.sheetArea}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={controlName('close')}
             onPress={() => setSheetOpen(false)}
             style={StyleSheet.absoluteFill}
             testID="edit-profile-sheet-area"

@@ -59,6 +59,7 @@ import {
 import { resolveSignupMode } from './signupMode';
 import { useChildList, type ChildLevel } from './useChildList';
 import { locationOptions, wardOptions } from './wardOptions';
+import { controlName } from '../../localization/controlNames';
 
 export type SignupScreenProps =
   | AuthScreenProps<'SignUp'>
@@ -428,7 +429,7 @@ function DocumentBox({ document, label, onOpen, onRemove }: DocumentBoxProps): R
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Remove document"
+            accessibilityLabel={controlName('removeDocument')}
             onPress={onRemove}
             testID="signup-document-remove"
             {...REMOVE_TOUCH}

@@ -53,6 +53,7 @@ import {
   shownQuantity,
   stockOf,
 } from './productDetails';
+import { controlName } from '../../localization/controlNames';
 
 const selectProduct = (state: RootState): Partial<ProductDetail> => state.products.productsDetails;
 const selectCoupons = (state: RootState): StoreCoupon[] => state.products.couponDetails;
@@ -139,7 +140,7 @@ function Stepper({ quantity, plusEnabled, onMinus, onPlus }: StepperProps): Reac
     <View style={styles.stepper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={languageChange('Decrease quantity', 'परिमाण घटाउनुहोस्')}
+        accessibilityLabel={controlName('decreaseQuantity')}
         onPress={onMinus}
         {...STEP_TOUCH}
         testID="product-minus"
@@ -153,7 +154,7 @@ function Stepper({ quantity, plusEnabled, onMinus, onPlus }: StepperProps): Reac
       </CustomText>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={languageChange('Increase quantity', 'परिमाण बढाउनुहोस्')}
+        accessibilityLabel={controlName('increaseQuantity')}
         aria-disabled={!plusEnabled}
         disabled={!plusEnabled}
         onPress={onPlus}
@@ -204,7 +205,7 @@ function DiscountSheet({ visible, coupons, onChoose, onClose }: DiscountSheetPro
     <BottomSheet visible={visible} onRequestClose={onClose} style={styles.sheet} label={t('specialDiscount')} testID="discount-sheet">
       <View style={styles.sheetHead}>
         <CustomText fontWeight="700">{t('specialDiscount')}</CustomText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.sheetClose} testID="discount-sheet-close">
+        <Pressable accessibilityRole="button" accessibilityLabel={controlName('close')} onPress={onClose} style={styles.sheetClose} testID="discount-sheet-close">
           <CloseIcon size={22} color={COLORS.blackText} />
         </Pressable>
       </View>

@@ -5,11 +5,11 @@ import { CloseIcon } from '../../Assets/Icons/CloseIcon';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomButton, CustomDropdown, CustomText, type DropdownCode, type DropdownOption } from '../../components/common';
 import { useFormValidation } from '../../components/useFormValidation';
-import { languageChange } from '../../localization';
 import type { District, Province } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { deliveryAreaSchema } from '../../utils/schemas';
 import { useChildList } from '../account/useChildList';
+import { controlName } from '../../localization/controlNames';
 
 export type AreaValues = { province: string; district: string };
 
@@ -67,7 +67,7 @@ function AreaForm({ closeModal, submitForm, location, district }: Omit<AreaModal
         </CustomText>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={languageChange('Close', 'बन्द गर्नुहोस्')}
+          accessibilityLabel={controlName('close')}
           onPress={closeModal}
           style={styles.close}
           testID="area-modal-close"

@@ -4,12 +4,13 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { ArrowLeftIcon } from '../../Assets/Icons';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomText } from '../../components/common';
-import { languageChange, useLanguage } from '../../localization';
+import { useLanguage } from '../../localization';
 import type { ReceivablePayment } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { DeviceMetrics } from '../../utils/deviceMetrics';
 import { paymentLines, type PaymentLine } from './receivableRules';
 import { ROW_ITEM_HEIGHT, RowItem } from './RowItem';
+import { controlName } from '../../localization/controlNames';
 
 export type ModalProps = {
   showModal: boolean;
@@ -48,14 +49,14 @@ export function Modal({ showModal, closeModal, payments }: ModalProps): ReactEle
       visible={showModal}
       onRequestClose={closeModal}
       style={styles.sheet}
-      backdropLabel={languageChange('Close', 'बन्द गर्नुहोस्')}
+      backdropLabel={controlName('close')}
       testID="payments-sheet"
     >
       <View style={styles.head}>
         <Pressable
           onPress={closeModal}
           accessibilityRole="button"
-          accessibilityLabel={languageChange('Back', 'पछाडि')}
+          accessibilityLabel={controlName('back')}
           style={styles.back}
           testID="payments-sheet-back"
         >

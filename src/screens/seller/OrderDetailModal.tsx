@@ -7,6 +7,7 @@ import { useLanguage } from '../../localization';
 import type { OrderPartyDetail, SellerOrderRecord } from '../../store';
 import { COLORS } from '../../utils/colors';
 import { deliveryBlockText, paymentRows } from './orderCardRules';
+import { controlName } from '../../localization/controlNames';
 
 export type OrderDeliveryData = {
   shipping_detail?: Partial<OrderPartyDetail>;
@@ -33,7 +34,7 @@ export function OrderDetailModal({ showModal, closeModal, orderData, orderDetail
         <Pressable
           onPress={closeModal}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={controlName('back')}
           style={styles.back}
           testID="order-detail-back"
         >

@@ -97,7 +97,7 @@ describe('AccountScreen grid', () => {
     fireEvent.press(button('Language'));
     fireEvent.press(screen.getByRole('radio', { name: 'नेपाली' }));
     expect(screen.getByText('खाता')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'बन्द गर्नुहोस्' }));
     await settle();
     expect(screen.queryByTestId('language-modal')).toBeNull();
   });

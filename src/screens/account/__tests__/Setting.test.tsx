@@ -120,7 +120,7 @@ describe('Setting rows', () => {
     expect(getCurrentLanguage()).toBe('np');
     expect(screen.getByText('क्वोर्भेल')).toBeTruthy();
     expect(screen.getByText('खाता हटाउन अनुरोध')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'बन्द गर्नुहोस्' }));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
