@@ -229,7 +229,7 @@ export function EditProfile(): ReactElement {
         visible={sheetOpen}
         onRequestClose={() => setSheetOpen(false)}
         style={styles.sheet}
-        label="Change picture"
+        label={controlName('changePicture')}
         testID="edit-profile-sheet"
       >
         {/* A tap on the sheet beside its buttons closes it too: the closing area lies under
