@@ -1,31 +1,21 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { productId } from '../backend/src/seed/catalogue';
 import { allowRefusals, expect, screenshotPath, slidIn, test } from './fixtures';
-import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type FaultRule } from './support/backend';
+import { PEOPLE, planFault, resetBackend, signInOverHttp, type FaultRule } from './support/backend';
 import { presetDevice } from './support/device';
+import { recordRequests, type SentRequest } from './support/requests';
 
 const APPLE = productId('mustang-apple-2kg');
 const TEA = productId('ilam-orthodox-tea-250g');
 const GHEE = productId('pure-cow-ghee-500ml');
 
-type Sent = { method: string; path: string; body: string };
 
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    if (!request.url().startsWith(BACKEND_URL)) return;
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/images/')) return;
-    sent.push({ method: request.method(), path: url.pathname, body: request.postData() ?? '' });
-  });
-  return sent;
-}
 
 async function openFavourites(
   page: Page,
   request: APIRequestContext,
   { lang = 'en', mobileNumber = PEOPLE.buyer, fault }: { lang?: 'en' | 'np'; mobileNumber?: string; fault?: FaultRule } = {},
-): Promise<Sent[]> {
+): Promise<SentRequest[]> {
   await resetBackend(request);
   if (fault) await planFault(request, fault);
   await presetDevice(page, { session: await signInOverHttp(request, mobileNumber), lang });
@@ -54,7 +44,7 @@ for (const lang of ['en', 'np'] as const) {
     // The row's own button adds one.
     await page.getByTestId(`favorite-cart-${APPLE}`).click();
     await expect(page.getByText(text.added)).toBeVisible();
-    const add = sent.filter((s) => s.method === 'POST' && s.path === '/cart/add');
+    const add = sent.filter((s) => s.method === 'POST' && s.pathname === '/cart/add');
     expect(add).toHaveLength(1);
     expect(add[0].body).toMatch(/name="quantity"\r\n\r\n1\r\n[\s\S]*name="product"\r\n\r\n[0-9a-f]{24}/);
     expect(add[0].body).toContain(APPLE);
@@ -81,7 +71,7 @@ for (const lang of ['en', 'np'] as const) {
     await question.getByRole('button', { name: text.yes, exact: true }).click();
     await expect(page.getByTestId(`favorite-${APPLE}`)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(2);
-    const after = sent.slice(before).map((s) => `${s.method} ${s.path}`);
+    const after = sent.slice(before).map((s) => `${s.method} ${s.pathname}`);
     expect(after.indexOf('POST /favorite/remove')).toBeGreaterThan(-1);
     expect(after.indexOf('GET /favorite/user')).toBeGreaterThan(after.indexOf('POST /favorite/remove'));
   });

@@ -1,36 +1,25 @@
-import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { productId } from '../backend/src/seed/catalogue';
 import { districtId } from '../backend/src/seed/locations';
 import { expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp, type Session } from './support/backend';
 import { presetDevice } from './support/device';
+import { recordRequests, type SentRequest } from './support/requests';
 
 const TOMATO = productId('local-tomato-1kg');
 const CUCUMBER = productId('local-cucumber-1kg');
 const LALITPUR = districtId('Lalitpur');
 
-type Sent = { method: string; path: string; request: Request };
 
-// Every request the page sends to the stand-in, in order.
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    if (!request.url().startsWith(BACKEND_URL)) return;
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/images/')) return;
-    sent.push({ method: request.method(), path: url.pathname + url.search, request });
-  });
-  return sent;
-}
 
-const count = (sent: Sent[], method: string, path: string): number =>
+const count = (sent: SentRequest[], method: string, path: string): number =>
   sent.filter((s) => s.method === method && s.path === path).length;
 
 async function openHome(
   page: Page,
   request: APIRequestContext,
   options: { lang?: 'en' | 'np'; mobileNumber?: string } = {},
-): Promise<{ sent: Sent[]; session: Session }> {
+): Promise<{ sent: SentRequest[]; session: Session }> {
   await resetBackend(request);
   const session = await signInOverHttp(request, options.mobileNumber ?? PEOPLE.buyer);
   await presetDevice(page, { session, lang: options.lang ?? 'en' });

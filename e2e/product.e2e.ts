@@ -5,6 +5,7 @@ import { np } from '../src/localization/np';
 import { allowRefusals, expect, screenshotPath, slidIn, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
+import { recordRequests, type SentRequest } from './support/requests';
 
 type Lang = 'en' | 'np';
 const TABLES = { en, np } as const;
@@ -19,22 +20,12 @@ const VEGETABLES = categoryId('vegetables');
 const DEVANAGARI = '०१२३४५६७८९';
 const local = (lang: Lang, text: string): string => (lang === 'en' ? text : text.replace(/[0-9]/g, (d) => DEVANAGARI[Number(d)]));
 
-// Every request the page sends to the stand-in, pictures left out.
-function recordRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (request) => {
-    if (!request.url().startsWith(BACKEND_URL)) return;
-    if (new URL(request.url()).pathname.startsWith('/images/')) return;
-    sent.push(request);
-  });
-  return sent;
-}
 const pathOf = (request: Request): string => {
   const url = new URL(request.url());
   return url.pathname + url.search;
 };
 
-async function signedIn(page: Page, request: APIRequestContext, lang: Lang): Promise<Request[]> {
+async function signedIn(page: Page, request: APIRequestContext, lang: Lang): Promise<SentRequest[]> {
   await resetBackend(request);
   const session = await signInOverHttp(request, PEOPLE.buyer);
   await presetDevice(page, { session, lang });
@@ -77,7 +68,7 @@ for (const lang of ['en', 'np'] as const) {
 
       await expect(page.getByTestId('product-details')).toBeVisible();
       await expect(page.getByTestId('similar-products')).toBeVisible();
-      const paths = sent.map(pathOf);
+      const paths = sent.map((s) => pathOf(s.request));
       expect(paths).toContain(`/product/product/${TOMATO}`);
       expect(paths).toContain(`/product/search?category=${VEGETABLES}`);
       expect(paths).toContain('/customer-address/get-all-address');
@@ -229,7 +220,7 @@ for (const lang of ['en', 'np'] as const) {
       await page.getByRole('button', { name: t.share, exact: true }).click();
       await expect(page.getByTestId('product-add-to-cart')).toHaveCount(0);
       await page.waitForTimeout(300);
-      expect(sent.map(pathOf).filter((path) => path.startsWith('/favorite'))).toEqual([]);
+      expect(sent.map((s) => pathOf(s.request)).filter((path) => path.startsWith('/favorite'))).toEqual([]);
       expect(await page.evaluate(() => window.__quorvel!.callsOf('share.shareContent').length)).toBe(0);
       await page.screenshot({ path: screenshotPath(`product-failed-${lang}`) });
 

@@ -1,29 +1,19 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp } from './support/backend';
 import { openStoreFront } from './support/buyer';
 import { presetDevice } from './support/device';
+import { recordRequests, type SentRequest } from './support/requests';
 
 const CHITWAN = 'chitwan-agro-centre';
 const TERAI = 'terai-fresh-produce';
 const BEES = 'godawari-bee-farm';
 
-type Sent = { path: string; request: Request };
 type Coupon = { _id: string; discount_percentage: number; eligible_amount: number; start_date: string; end_date: string };
 type Hour = { _id: string; days: string; hours_from: string; hours_to: string; status?: boolean };
 type Front = { store_data: { mobileNumber: string; business_hours: Hour[] }; coupon: Coupon[] };
 type StoreProducts = { product_data: { _id: string; unit_price: number }[] };
 
-// Every request the page sends to the stand-in, pictures left out.
-function recordRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request) => {
-    if (!request.url().startsWith(BACKEND_URL)) return;
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/images/')) sent.push({ path: url.pathname + url.search, request });
-  });
-  return sent;
-}
 
 async function read<T>(request: APIRequestContext, path: string): Promise<T> {
   const res = await request.get(`${BACKEND_URL}${path}`);
@@ -31,7 +21,7 @@ async function read<T>(request: APIRequestContext, path: string): Promise<T> {
   return (await res.json()) as T;
 }
 
-async function openHome(page: Page, request: APIRequestContext, lang: 'en' | 'np'): Promise<Sent[]> {
+async function openHome(page: Page, request: APIRequestContext, lang: 'en' | 'np'): Promise<SentRequest[]> {
   await resetBackend(request);
   const session = await signInOverHttp(request, PEOPLE.buyer);
   await presetDevice(page, { session, lang });
