@@ -207,6 +207,8 @@ for (const lang of LANGS) {
     ['seller', PEOPLE.seller],
   ] as const) {
     test(`every ${role} screen and tab passes the checks (${lang})`, async ({ page, request, consoleErrors }, info) => {
+      // One scan per registered screen and layer: the walk grows with the app.
+      test.setTimeout(300_000);
       const found = await sample(request);
       const session = await signInOverHttp(request, number);
       await presetDevice(page, { session, lang });

@@ -14,7 +14,9 @@ test('a signed-in buyer stays signed in when the stand-in restarts: the wallet l
   try {
     await page.route(`${BACKEND_URL}/**`, async (route) => {
       const url = route.request().url().replace(`${BACKEND_URL}/`, standIn.url);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      // While the stand-in is down a call fails as a refused connection, as it would on a phone.
+      const response = await route.fetch({ url }).catch(() => undefined);
+      await (response ? route.fulfill({ response }) : route.abort('connectionrefused'));
     });
     const session = await signInOverHttp(request, PEOPLE.buyer, standIn.url.replace(/\/$/, ''));
     await presetDevice(page, { session });

@@ -151,7 +151,7 @@ export function TopHead(): ReactElement {
       <CustomText style={styles.date} testID="top-head-date">
         {date}
       </CustomText>
-      <View style={styles.pill}>
+      <View style={styles.pill} accessibilityRole="radiogroup" accessibilityLabel={t('language')}>
         <View style={styles.capsule} />
         {PILL.map(({ code, text }) => {
           const marked = code === language;
@@ -159,9 +159,9 @@ export function TopHead(): ReactElement {
             <Pressable
               key={code}
               onPress={() => pickLanguage(code)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={text}
-              aria-selected={marked}
+              aria-checked={marked}
               style={styles.half}
               testID={`language-pill-${code}`}
             >

@@ -119,8 +119,8 @@ describe('TopHead', () => {
     await settle();
     expect(i18n.language).toBe('np');
     expect(await AsyncStorage.getItem('lang')).toBe('np');
-    expect(screen.getByTestId('language-pill-np')).toBeSelected();
-    expect(screen.getByTestId('language-pill-en')).not.toBeSelected();
+    expect(screen.getByTestId('language-pill-np')).toBeChecked();
+    expect(screen.getByTestId('language-pill-en')).not.toBeChecked();
     fireEvent.press(screen.getByTestId('language-pill-en'));
     await settle();
     expect([i18n.language, await AsyncStorage.getItem('lang')]).toEqual(['en', 'en']);
