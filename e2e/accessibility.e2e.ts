@@ -170,6 +170,7 @@ async function walk(page: Page, found: Sample, info: TestInfo, lang: Lang): Prom
   const base = routes.find((route) => tabs.length > 0 && route === 'Home') ?? routes.find((r) => r === 'DashBoard');
   for (const tab of tabs) {
     await go(page, tab);
+    await page.screenshot({ path: screenshotPath(`a11y-${stack}-tab-${tab}-${lang}`) });
     await check(page, `${stack} tab ${tab} (${lang})`, info, contrast);
     walked.push(tab);
   }
@@ -196,6 +197,7 @@ for (const lang of LANGS) {
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
     await settled(page);
+    await page.screenshot({ path: screenshotPath(`a11y-auth-Login-${lang}`) });
     await check(page, `auth Login (${lang})`, info, []);
     const walked = await walk(page, found, info, lang);
     expect(walked).toEqual(expect.arrayContaining(['Language', 'OTPScreen', 'SignUp', 'BuyerVendor']));
