@@ -5,7 +5,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { probeSource, READ_PROBE, type ProbeReadout } from './bench/probe';
 import { buildReference } from './bench/reference';
 import { BUYER, START_ROLES, type StartRole } from './bench/roles';
-import { bundleSize, type BundleSize } from './bench/size';
+import { bundleSize, laterByArea, type BundleSize } from './bench/size';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { START } from './ports';
@@ -20,7 +20,9 @@ import { serveStatic } from './serve';
 // - a 300-notice list wheel-scrolled to its end: frames over 16.7 ms;
 // - the buyer home's "Around You" grid holding BENCH_GRID_PRODUCTS (1,000) products added by the
 //   stand-in's test hook, wheel-scrolled a fixed distance: frames over 16.7 ms, the JS heap after;
-// - components rendered per store change, counted by the end-to-end build's test hook.
+// - components rendered per store change, counted by the end-to-end build's test hook, and for
+//   a cart count change whether every redraw started at the cart tab's badge;
+// - the later chunks by the screen folder (account, catalogue, cart, seller) they serve.
 // It prints a table and writes artifacts/bench.json; it judges nothing.
 // Settings: BENCH_RUNS (5), WEB_PORT (8080; the bench serves on it and the two above it), PORT
 // (4000, the stand-in), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ONLY=list (or
@@ -344,7 +346,14 @@ async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
   }
 }
 
-type Tally = { commits: number; total: number; byName: Record<string, number> };
+type Tally = { commits: number; total: number; byName: Record<string, number>; tops?: Record<string, number> };
+
+// What a cart count change may redraw: the badge of the cart tab and what it draws itself.
+const BADGE_NAMES = new Set(['TabBadge', 'NotificationBadge']);
+
+// Whether every redraw of a store change started at the badge.
+const badgeOnly = (tally: Tally | undefined): boolean | undefined =>
+  tally?.tops === undefined ? undefined : Object.keys(tally.tops).every((name) => BADGE_NAMES.has(name));
 
 type Renders = { profileRefetch?: Tally; cartCountChange?: Tally; note?: string };
 
@@ -442,6 +451,7 @@ async function main(): Promise<void> {
     if (ONLY === undefined) referenceDist = buildReference(DIST.reference, {});
   }
   const size: BundleSize = bundleSize(DIST.app);
+  const areas = laterByArea(DIST.app);
   const reference: BundleSize = bundleSize(referenceDist);
 
   const backend = startBackend();
@@ -485,7 +495,7 @@ async function main(): Promise<void> {
     const ratio = size.entry.gzip / reference.entry.gzip;
     const result = {
       settings: { runs: RUNS, cpuThrottling: THROTTLE, viewport: '412x915', frameBudgetMs: FRAME_BUDGET_MS, clockSlackMs: CLOCK_SLACK_MS },
-      bundle: { app: size, reference, entryRatio: ratio },
+      bundle: { app: size, reference, entryRatio: ratio, laterByArea: areas },
       firstPaintMs: median(all.map((s) => s.firstPaint)),
       firstContentfulPaintMs: median(all.map((s) => s.firstContentfulPaint)),
       reference: {
@@ -495,7 +505,7 @@ async function main(): Promise<void> {
       splashToContent: perRole,
       list: { notices: LIST_NOTICES, ...list, overShare: list.frames > 0 ? list.over / list.frames : NaN },
       grid: { products: GRID_PRODUCTS, ...grid, overShare: grid.frames > 0 ? grid.over / grid.frames : NaN },
-      renders,
+      renders: { ...renders, cartCountBadgeOnly: badgeOnly(renders.cartCountChange) },
     };
     mkdirSync('artifacts', { recursive: true });
     // A partial run is for tuning only and leaves the last full figures alone.
@@ -506,6 +516,7 @@ async function main(): Promise<void> {
       ['figure', 'this app', 'reference'],
       ['entry bundle, gzip', kib(size.entry.gzip), `${kib(reference.entry.gzip)} (ratio ${ratio.toFixed(2)})`],
       ['later chunks, gzip', `${kib(size.later.gzip)} in ${size.later.files}`, `${kib(reference.later.gzip)} in ${reference.later.files}`],
+      ...areas.map((row): [string, string, string] => [`  of them ${row.area}`, `${kib(row.gzip)} in ${row.files}`, '—']),
       ['navigation start → first paint', ms(result.firstPaintMs), ms(result.reference.firstPaintMs)],
       ['navigation start → first contentful paint', ms(result.firstContentfulPaintMs), ms(result.reference.firstContentfulPaintMs)],
       ...perRole.map((row): [string, string, string] => [
@@ -531,6 +542,11 @@ async function main(): Promise<void> {
       ['JS heap after that scroll (after GC)', Number.isFinite(grid.heap) ? kib(grid.heap) : '—', '—'],
       ['renders, profile refetch with unchanged content', renders.note ?? namesOf(renders.profileRefetch), '—'],
       ['renders, cart count change', renders.note ?? namesOf(renders.cartCountChange), '—'],
+      [
+        'cart count change redraws from the badge only',
+        renders.note ?? `${badgeOnly(renders.cartCountChange) === true ? 'yes' : 'no'}; started at: ${Object.keys(renders.cartCountChange?.tops ?? {}).join(', ') || '—'}`,
+        '—',
+      ],
     ];
     printTable(rows);
     console.log(`\nWritten: artifacts/${ONLY ? 'bench-partial' : 'bench'}.json`);
