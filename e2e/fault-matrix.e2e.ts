@@ -448,6 +448,25 @@ const STEPS: readonly Step[] = [
   },
   {
     road: 'seller',
+    name: 'loading the coupons',
+    method: 'GET',
+    path: '/coupon/get',
+    authenticated: true,
+    who: PEOPLE.seller,
+    async ready(cell) {
+      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
+      await cell.page.getByTestId('tab-More').click();
+      await quiet(cell.page);
+    },
+    go: (cell) => cell.page.getByTestId('setting-row-myCoupons').click(),
+    loading: (page) => page.getByTestId('coupons-loading'),
+    done: (cell) => expect(cell.page.getByTestId(/^my-coupon-[0-9a-f]{24}$/)).toHaveCount(4),
+    // The list keeps what it held, nothing at first, without a message.
+    failed: (cell) => expect(cell.page.getByTestId('coupons-empty')).toBeVisible(),
+    toast: {},
+  },
+  {
+    road: 'seller',
     name: 'adding a coupon',
     method: 'POST',
     path: '/coupon/add',
@@ -496,6 +515,25 @@ const STEPS: readonly Step[] = [
     failed: (cell) => expect(cell.page.getByTestId('store-edit-screen')).toBeVisible(),
     toast: {},
     kept: (cell) => expect(cell.page.getByTestId('store-edit-address')).toHaveValue('Bharatpur-11, Chitwan'),
+  },
+  {
+    road: 'seller',
+    name: 'loading the delivery areas',
+    method: 'GET',
+    path: '/delivery-address/get',
+    authenticated: true,
+    who: PEOPLE.seller,
+    async ready(cell) {
+      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
+      await cell.page.getByTestId('tab-More').click();
+      await quiet(cell.page);
+    },
+    go: (cell) => cell.page.getByTestId('setting-row-deliveryAddress').click(),
+    loading: (page) => page.getByTestId('area-loading'),
+    done: (cell) => expect(cell.page.getByTestId(/^area-[0-9a-f]{6,}$/)).toHaveCount(6),
+    // The list keeps what it held, nothing at first, without a message.
+    failed: (cell) => expect(cell.page.getByTestId('area-empty')).toBeVisible(),
+    toast: {},
   },
   {
     road: 'seller',
