@@ -9,6 +9,9 @@ import { presetDevice } from './support/device';
 // The routes come from the app itself (the navigation service's test hook), so a screen
 // registered later is walked too; the parameters below are what a route needs to open.
 
+// Each walk is its own test on its own worker's stand-in: they run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const LANGS = ['en', 'np'] as const;
 type Lang = (typeof LANGS)[number];
 
