@@ -149,6 +149,14 @@ async function openSignedIn(cell: Cell, who: string, frame: 'user-stack' | 'vend
   await expect(cell.page.getByRole('tab').first()).toBeVisible();
 }
 
+// Signed in on the role's first tab, with what it asked for come back.
+const settledAs =
+  (who: string, frame: 'user-stack' | 'vendor-stack') =>
+  async (cell: Cell): Promise<void> => {
+    await openSignedIn(cell, who, frame);
+    await quiet(cell.page);
+  };
+
 // Until no request has been out for a while: what the opened screen asked for has come back.
 async function quiet(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -197,6 +205,55 @@ const orderCard = (page: Page, orderId: string): Locator =>
   page.getByTestId('my-orders').filter({ visible: true }).getByTestId(`order-card-${orderId}`);
 const sellerCard = (page: Page, orderId: string): Locator =>
   page.getByTestId('my-orders').locator('[data-testid^="order-card-"]').filter({ hasText: `#${orderId}` }).first();
+
+// A buyer screen's load. A failed one is told by the screen's failure state with its retry,
+// never by an empty list: `${area}-failed`, `-loading` and `-empty` are its parts.
+function buyerLoad(load: { name: string; path: string; go: Step['go']; area: string; shown: (page: Page) => Locator }): Step {
+  return {
+    road: 'buyer',
+    name: load.name,
+    method: 'GET',
+    path: load.path,
+    authenticated: true,
+    who: PEOPLE.buyer,
+    ready: settledAs(PEOPLE.buyer, 'user-stack'),
+    go: load.go,
+    loading: (page) => page.getByTestId(`${load.area}-loading`),
+    done: (cell) => expect(load.shown(cell.page)).toBeVisible(),
+    async failed(cell) {
+      await expect(cell.page.getByTestId(`${load.area}-failed`)).toBeVisible();
+      await expect(cell.page.getByTestId(`${load.area}-empty`)).toHaveCount(0);
+    },
+    toast: {},
+    async retry(cell) {
+      await cell.page.getByTestId(`${load.area}-failed-retry`).click();
+      await expect(load.shown(cell.page)).toBeVisible();
+    },
+  };
+}
+
+// A seller list opened from the "More" tab. A failed load keeps what the list held, nothing at
+// first, and says nothing: its empty state shows.
+function sellerListLoad(list: { name: string; path: string; row: string; list: string; card: RegExp; cards: number }): Step {
+  return {
+    road: 'seller',
+    name: list.name,
+    method: 'GET',
+    path: list.path,
+    authenticated: true,
+    who: PEOPLE.seller,
+    async ready(cell) {
+      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
+      await cell.page.getByTestId('tab-More').click();
+      await quiet(cell.page);
+    },
+    go: (cell) => cell.page.getByTestId(`setting-row-${list.row}`).click(),
+    loading: (page) => page.getByTestId(`${list.list}-loading`),
+    done: (cell) => expect(cell.page.getByTestId(list.card)).toHaveCount(list.cards),
+    failed: (cell) => expect(cell.page.getByTestId(`${list.list}-empty`)).toBeVisible(),
+    toast: {},
+  };
+}
 
 const STEPS: readonly Step[] = [
   {
@@ -270,54 +327,20 @@ const STEPS: readonly Step[] = [
     failed: (cell) => expect(toastText(cell.page, 'Success')).toHaveCount(0),
     toast: { reply: 'titled', call: 'titled' },
   },
-  {
-    road: 'buyer',
+  buyerLoad({
     name: 'loading the cart',
-    method: 'GET',
     path: '/cart/get',
-    authenticated: true,
-    who: PEOPLE.buyer,
-    async ready(cell) {
-      await openSignedIn(cell, PEOPLE.buyer, 'user-stack');
-      await quiet(cell.page);
-    },
     go: (cell) => cell.page.getByTestId('tab-CartTab').click(),
-    loading: (page) => page.getByTestId('cart-loading'),
-    done: (cell) => expect(cell.page.getByTestId('cart-list')).toBeVisible(),
-    async failed(cell) {
-      await expect(cell.page.getByTestId('cart-failed')).toBeVisible();
-      await expect(cell.page.getByTestId('cart-empty')).toHaveCount(0);
-    },
-    toast: {},
-    async retry(cell) {
-      await cell.page.getByTestId('cart-failed-retry').click();
-      await expect(cell.page.getByTestId('cart-list')).toBeVisible();
-    },
-  },
-  {
-    road: 'buyer',
+    area: 'cart',
+    shown: (page) => page.getByTestId('cart-list'),
+  }),
+  buyerLoad({
     name: 'loading the order history',
-    method: 'GET',
     path: '/order/user-orders',
-    authenticated: true,
-    who: PEOPLE.buyer,
-    async ready(cell) {
-      await openSignedIn(cell, PEOPLE.buyer, 'user-stack');
-      await quiet(cell.page);
-    },
     go: (cell) => navigateTo(cell.page, 'MyOrder'),
-    loading: (page) => page.getByTestId('orders-loading'),
-    done: (cell) => expect(orderCard(cell.page, '100209')).toBeVisible(),
-    async failed(cell) {
-      await expect(cell.page.getByTestId('orders-failed')).toBeVisible();
-      await expect(cell.page.getByTestId('orders-empty')).toHaveCount(0);
-    },
-    toast: {},
-    async retry(cell) {
-      await cell.page.getByTestId('orders-failed-retry').click();
-      await expect(orderCard(cell.page, '100209')).toBeVisible();
-    },
-  },
+    area: 'orders',
+    shown: (page) => orderCard(page, '100209'),
+  }),
   {
     road: 'buyer',
     name: 'cancelling an order',
@@ -374,10 +397,7 @@ const STEPS: readonly Step[] = [
     path: '/order/all-orders',
     authenticated: true,
     who: PEOPLE.seller,
-    async ready(cell) {
-      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
-      await quiet(cell.page);
-    },
+    ready: settledAs(PEOPLE.seller, 'vendor-stack'),
     go: (cell) => cell.page.getByTestId('tab-Order').click(),
     loading: (page) => page.getByTestId('orders-loading'),
     done: (cell) => expect(sellerCard(cell.page, '100209-1')).toBeVisible(),
@@ -446,25 +466,7 @@ const STEPS: readonly Step[] = [
       await expect(cell.page.getByTestId('picture-0')).toBeVisible();
     },
   },
-  {
-    road: 'seller',
-    name: 'loading the coupons',
-    method: 'GET',
-    path: '/coupon/get',
-    authenticated: true,
-    who: PEOPLE.seller,
-    async ready(cell) {
-      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
-      await cell.page.getByTestId('tab-More').click();
-      await quiet(cell.page);
-    },
-    go: (cell) => cell.page.getByTestId('setting-row-myCoupons').click(),
-    loading: (page) => page.getByTestId('coupons-loading'),
-    done: (cell) => expect(cell.page.getByTestId(/^my-coupon-[0-9a-f]{24}$/)).toHaveCount(4),
-    // The list keeps what it held, nothing at first, without a message.
-    failed: (cell) => expect(cell.page.getByTestId('coupons-empty')).toBeVisible(),
-    toast: {},
-  },
+  sellerListLoad({ name: 'loading the coupons', path: '/coupon/get', row: 'myCoupons', list: 'coupons', card: /^my-coupon-[0-9a-f]{24}$/, cards: 4 }),
   {
     road: 'seller',
     name: 'adding a coupon',
@@ -516,25 +518,7 @@ const STEPS: readonly Step[] = [
     toast: {},
     kept: (cell) => expect(cell.page.getByTestId('store-edit-address')).toHaveValue('Bharatpur-11, Chitwan'),
   },
-  {
-    road: 'seller',
-    name: 'loading the delivery areas',
-    method: 'GET',
-    path: '/delivery-address/get',
-    authenticated: true,
-    who: PEOPLE.seller,
-    async ready(cell) {
-      await openSignedIn(cell, PEOPLE.seller, 'vendor-stack');
-      await cell.page.getByTestId('tab-More').click();
-      await quiet(cell.page);
-    },
-    go: (cell) => cell.page.getByTestId('setting-row-deliveryAddress').click(),
-    loading: (page) => page.getByTestId('area-loading'),
-    done: (cell) => expect(cell.page.getByTestId(/^area-[0-9a-f]{6,}$/)).toHaveCount(6),
-    // The list keeps what it held, nothing at first, without a message.
-    failed: (cell) => expect(cell.page.getByTestId('area-empty')).toBeVisible(),
-    toast: {},
-  },
+  sellerListLoad({ name: 'loading the delivery areas', path: '/delivery-address/get', row: 'deliveryAddress', list: 'area', card: /^area-[0-9a-f]{6,}$/, cards: 6 }),
   {
     road: 'seller',
     name: 'adding a delivery area',

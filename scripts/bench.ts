@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { probeSource, READ_PROBE, type ProbeReadout } from './bench/probe';
 import { buildReference } from './bench/reference';
 import { BUYER, START_ROLES, type StartRole } from './bench/roles';
@@ -312,6 +312,31 @@ async function scrollList(browser: Browser, url: string): Promise<ListScroll> {
 
 type GridScroll = Frames & { scrolledPx: number; tilesDrawn: number; heap: number };
 
+// Wheel-scrolls a grid of product tiles GRID_SCROLL_PX from its middle, noting every frame.
+async function wheelThroughTiles(page: Page, grid: Locator): Promise<Frames & { scrolledPx: number; tilesDrawn: number }> {
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('the grid has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await startFrameLog(page);
+  for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(500);
+  const deltas = await stopFrameLog(page);
+  const { top, tiles } = await grid.evaluate((element) => ({
+    top: element.scrollTop,
+    tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
+  }));
+  return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles };
+}
+
+async function heapNow(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 // The buyer home with the products added in front of the seeded ones, its grid wheel-scrolled a
 // fixed distance once the banner placeholder has gone; then the JS heap after a collection.
 async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
@@ -325,24 +350,8 @@ async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
     const grid = page.locator('[data-testid="user-tabs"] [data-testid="home-list"]');
     await grid.locator('[data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(4500);
-    const box = await grid.boundingBox();
-    if (box === null) throw new Error('the home grid has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await startFrameLog(page);
-    for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(25);
-    }
-    await page.waitForTimeout(500);
-    const deltas = await stopFrameLog(page);
-    const { top, tiles } = await grid.evaluate((element) => ({
-      top: element.scrollTop,
-      tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
-    }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles, heap: usedSize };
+    const scrolled = await wheelThroughTiles(page, grid);
+    return { ...scrolled, heap: await heapNow(context, page) };
   } finally {
     await context.close();
   }
@@ -352,12 +361,6 @@ type SearchScroll = GridScroll & { pagesAsked: number; heapBefore: number; note?
 
 // The word every product the stand-in's hook adds carries in its title ("... lot 12").
 const SEARCH_WORD = 'lot';
-
-async function heapNow(context: BrowserContext, page: Page): Promise<number> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
 
 // The search screen opened from the home's search box with BENCH_GRID_PRODUCTS (1,000)
 // products that match, its results wheel-scrolled the grid's distance while pages of ten load
@@ -376,30 +379,22 @@ async function scrollSearch(browser: Browser, url: string): Promise<SearchScroll
     await page.addInitScript(savedState(session));
     await page.goto(url);
     await page.locator('[data-testid="user-tabs"] [data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
-    const opener = page.getByRole('button', { name: 'Search for products' }).first();
-    if ((await opener.count()) === 0) return { ...none, pagesAsked, note: 'the build has no search screen' };
     await page.waitForTimeout(4500);
     const heapBefore = await heapNow(context, page);
-    await opener.click();
-    await page.getByRole('textbox', { name: 'Search for products' }).pressSequentially(SEARCH_WORD);
+    await page.getByRole('button', { name: 'Search for products' }).first().click();
+    // Until the search screen is registered the header's box leads nowhere.
+    const field = page.getByRole('textbox', { name: 'Search for products' });
+    const opened = await field
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) return { ...none, pagesAsked, note: 'the build has no search screen' };
+    await field.pressSequentially(SEARCH_WORD);
     const results = page.locator('[data-testid="search-results"]').filter({ visible: true });
     await results.locator('[data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    const box = await results.boundingBox();
-    if (box === null) throw new Error('the search results have no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await startFrameLog(page);
-    for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(25);
-    }
-    await page.waitForTimeout(500);
-    const deltas = await stopFrameLog(page);
-    const { top, tiles } = await results.evaluate((element) => ({
-      top: element.scrollTop,
-      tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
-    }));
-    return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles, heap: await heapNow(context, page), heapBefore, pagesAsked };
+    const scrolled = await wheelThroughTiles(page, results);
+    return { ...scrolled, heap: await heapNow(context, page), heapBefore, pagesAsked };
   } finally {
     await context.close();
   }
