@@ -9,7 +9,7 @@ import { COLORS } from '../utils/colors';
 import { CustomText } from './CustomText';
 import { GridList, type GridParts, type GridPassThrough } from './GridList';
 import { ProductCard } from './ProductCard';
-import { ProductCardSkeleton } from './ProductCardSkeleton';
+import { ProductSkeletonPair } from './ProductSkeletonPair';
 import { gridProducts, productRowHeight, productTileProps } from './productTile';
 
 export type ProductsSource = {
@@ -40,12 +40,7 @@ function renderTile({ item }: ListRenderItemInfo<Product>): ReactElement {
 }
 
 function Placeholders(): ReactElement {
-  return (
-    <View style={styles.placeholders} testID="products-loading">
-      <ProductCardSkeleton />
-      <ProductCardSkeleton />
-    </View>
-  );
+  return <ProductSkeletonPair testID="products-loading" />;
 }
 
 function Empty(): ReactElement {
@@ -89,7 +84,6 @@ export function Products({ filterProducts, search, ...list }: ProductsProps): Re
 
 const styles = StyleSheet.create({
   row: { justifyContent: 'space-between', paddingHorizontal: 5 },
-  placeholders: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: 6 },
   empty: { alignItems: 'center', paddingVertical: 32 },
   emptyText: { marginTop: 12, color: COLORS.primaryTextColor },
 });

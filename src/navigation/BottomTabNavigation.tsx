@@ -5,11 +5,12 @@ import { selectCartCount, selectUnreadCount } from '../store';
 import { USER_TABS, type UserTab } from './routes';
 import { NEW_NOTICES, TabFrame, type TabSpec } from './TabFrame';
 import type { UserTabEntries } from './types';
-import { AccountScreen, CartScreen, HomeScreen, Notification } from '../screens';
+import { AccountScreen, CartScreen, ExploreScreen, HomeScreen, Notification } from '../screens';
 
 // The buyer's tabs, one line per tab whose screen exists; the bar shows them in its own order.
 export const USER_TAB_SCREENS: UserTabEntries = [
   ['HomeTab', HomeScreen],
+  ['ExploreTab', ExploreScreen],
   ['CartTab', CartScreen],
   ['NotificationTab', Notification],
   ['AccountTab', AccountScreen],

@@ -9,12 +9,16 @@ import {
   CartScreen,
   CouponScreen,
   EditProfile,
+  ExploreScreen,
   ExploreVendors,
+  FavoriteScreen,
+  Filter,
   HelpSupport,
   LanguageScreen,
   MyOrder,
   Notification,
   PromoScreen,
+  SearchScreen,
   Setting,
   SignupScreen,
   TermsandCondition,
@@ -48,6 +52,10 @@ export const USER_SCREENS: UserScreenEntries = [
   ['CartScreen', CartScreen],
   ['PromoScreen', PromoScreen],
   ['CouponScreen', CouponScreen],
+  ['ExploreScreen', ExploreScreen],
+  ['SearchScreen', SearchScreen],
+  ['FavoriteScreen', FavoriteScreen],
+  ['Filter', Filter],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

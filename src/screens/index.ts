@@ -47,6 +47,12 @@ export { HomeScreen } from './catalogue/HomeScreen';
 export const ExploreVendors = lazyScreen(() => import('./catalogue/ExploreVendors').then((m) => m.ExploreVendors));
 export const AllBlogs = lazyScreen(() => import('./catalogue/AllBlogs').then((m) => m.AllBlogs));
 export const BlogDetails = lazyScreen(() => import('./catalogue/BlogDetails').then((m) => m.BlogDetails));
+// The explore page is the buyer's second tab and the route "ExploreScreen".
+export const ExploreScreen = lazyScreen(() => import('./catalogue/ExploreScreen').then((m) => m.ExploreScreen));
+export const SearchScreen = lazyScreen(() => import('./catalogue/SearchScreen').then((m) => m.SearchScreen));
+export const FavoriteScreen = lazyScreen(() => import('./catalogue/FavoriteScreen').then((m) => m.FavoriteScreen));
+// No screen opens the stand-alone filter page: the search results carry their own filter sheet.
+export const Filter = lazyScreen(() => import('./catalogue/Filter').then((m) => m.Filter));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';

@@ -19,3 +19,24 @@ export function nextListPage({ currentPage, total, loaded, paging }: PagingInput
   if (paging || all <= pageSize || loaded < pageSize || all <= loaded) return undefined;
   return current + 1;
 }
+
+export type SearchPaging = {
+  // Of the held result; 0 when it has none.
+  currentPage?: number;
+  total?: number;
+  loaded: number;
+  paging: boolean;
+};
+
+// The product search pages by 10.
+const SEARCH_PAGE = 10;
+
+/**
+ * The product search page asked for at the end of a grid: only while more than one page
+ * matches, fewer than all are held and no later page is loading. Undefined asks for none.
+ */
+export function nextSearchPage({ currentPage, total, loaded, paging }: SearchPaging): number | undefined {
+  const all = typeof total === 'number' ? total : 0;
+  if (paging || all <= SEARCH_PAGE || all <= loaded) return undefined;
+  return (typeof currentPage === 'number' ? currentPage : 0) + 1;
+}
