@@ -3,6 +3,7 @@ import { couponId } from '../backend/src/seed/content';
 import { accountId } from '../backend/src/seed/people';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
+import { inBuyerBrowser, openStoreFront } from './support/buyer';
 import { presetDevice } from './support/device';
 
 type Lang = 'en' | 'np';
@@ -123,6 +124,12 @@ test("Ram's coupons: a new one ending today is added first, offered to a buyer, 
   await expect(fresh.getByText('12%')).toBeVisible();
 
   expect(await offeredToSita(browser, sita)).toContain(added?._id);
+  // The store front's offers tab lists it too, its figures and days as sent.
+  await inBuyerBrowser(browser, sita, 'en', async (buyer) => {
+    await openStoreFront(buyer, 'chitwan-agro-centre');
+    await buyer.getByRole('tab', { name: /^Offers/ }).click();
+    await expect(buyer.getByTestId(`offer-${added?._id}`)).toHaveText(`Get12%on Rs.800from ${today.picked} to ${today.picked}`);
+  });
 
   await fresh.getByRole('switch').click();
   await expect(fresh.getByRole('switch')).toHaveAttribute('aria-checked', 'false');

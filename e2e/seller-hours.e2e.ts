@@ -1,13 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, planFault, resetBackend, signInOverHttp, type Session } from './support/backend';
+import { inBuyerBrowser, openStoreFront } from './support/buyer';
 import { presetDevice } from './support/device';
 import { multipart } from './support/multipart';
 import { expectTouchArea } from './support/touch';
 
 // The seller's business hours against the stand-in, as Ram: a day switched to closed, an
 // opening time changed through the browser's time dialog, a refused change, a reload, and the
-// store front's hours afterwards.
+// store front's hours, as a buyer sees them, afterwards.
 
 type Hour = { _id: string; days: string; days_np: string; hours_from: string; hours_to: string; status: boolean };
 
@@ -48,7 +49,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('More → Bussiness Hours: close a day, change a time, a refused change, a reload and the store front', async ({ page, request, consoleErrors }) => {
+test('More → Bussiness Hours: close a day, change a time, a refused change, a reload and the store front', async ({ page, request, consoleErrors, browser }) => {
   const session = await signInOverHttp(request, PEOPLE.seller);
   const [sunday, monday] = await storedHours(request, session);
   expect([sunday.days, sunday.status, sunday.hours_from, monday.days, monday.status]).toEqual(['Sunday', true, '7:00', 'Monday', true]);
@@ -105,12 +106,14 @@ test('More → Bussiness Hours: close a day, change a time, a refused change, a 
   await expect(again.getByTestId(`hour-${sunday._id}`)).toContainText('Sunday9 : 05 AM-6 : 00 PMClosed');
   await expect(again.getByTestId(`hour-${monday._id}`)).toContainText('Monday7 : 00 AM-6 : 00 PMOpen');
 
-  // Buyers read the same hours on the store front.
-  const front = await request.get(`${BACKEND_URL}/store/store-detail/${STORE_SLUG}`);
-  expect(front.ok()).toBe(true);
-  const { store_data } = (await front.json()) as { store_data: { business_hours: Hour[] } };
-  expect(store_data.business_hours.find((h) => h._id === sunday._id)).toMatchObject({ status: false, hours_from: '9:05' });
-  expect(store_data.business_hours.find((h) => h._id === monday._id)).toMatchObject({ status: true, hours_from: '7:00' });
+  // Buyers read the same hours on the store front's about tab.
+  const sita = await signInOverHttp(request, PEOPLE.buyer);
+  await inBuyerBrowser(browser, sita, 'en', async (buyer) => {
+    await openStoreFront(buyer, STORE_SLUG);
+    await buyer.getByRole('tab', { name: /^About/ }).click();
+    await expect(buyer.getByTestId(`about-hour-${sunday._id}`)).toHaveText('Sundayclosed');
+    await expect(buyer.getByTestId(`about-hour-${monday._id}`)).toHaveText('Monday7:00-18:00');
+  });
 });
 
 test('Bussiness Hours in Nepali: day names, Devanagari times and the state texts', async ({ page, request }) => {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, resetBackend, signInOverHttp, type Session } from './support/backend';
+import { inBuyerBrowser, openStoreFront } from './support/buyer';
 import { presetDevice } from './support/device';
 import { multipart } from './support/multipart';
 
@@ -49,7 +50,11 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a new address and photo are saved, and the reopened profile and the back end show them', async ({ page, request }) => {
+test('a new address and photo are saved, and the reopened profile, the back end and the store front show them', async ({
+  page,
+  request,
+  browser,
+}) => {
   const photo = await sharp({ create: { width: 900, height: 900, channels: 3, background: '#1565c0' } })
     .png()
     .toBuffer();
@@ -103,6 +108,18 @@ test('a new address and photo are saved, and the reopened profile and the back e
   );
   await expect(page.getByTestId('store-edit-banner-clear')).toHaveCount(0);
   await page.screenshot({ path: screenshotPath('store-profile-reopened') });
+
+  // A buyer's store front shows the new address under the cover that was kept.
+  const sita = await signInOverHttp(request, PEOPLE.buyer);
+  await inBuyerBrowser(browser, sita, 'en', async (buyer) => {
+    await openStoreFront(buyer, 'chitwan-agro-centre');
+    await expect(buyer.getByTestId('vendor-cover-picture').locator('img')).toHaveAttribute(
+      'src',
+      `${BACKEND_URL}/images/${before.banner_image}`,
+    );
+    await buyer.getByRole('tab', { name: /^About/ }).click();
+    await expect(buyer.getByTestId('about-address')).toHaveText('Bharatpur-10, Chitwan, Chitwan');
+  });
 });
 
 test('delivery areas: add one, switch one off, delete one, refused twice, and the checkout follows', async ({

@@ -87,3 +87,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32 },
   emptyText: { marginTop: 12, color: COLORS.primaryTextColor },
 });
+
+// A grid of one's own (a store's products) shows the same loading and empty states.
+export { Placeholders as ProductPlaceholders, Empty as NoProducts };

@@ -1,5 +1,13 @@
 import i18n, { languageChange, toNepaliNumber, type LanguageCode } from '../localization';
-import { isOutOfStock, savingPercent, type Product, type SearchState } from '../store';
+import {
+  isOutOfStock,
+  savingPercent,
+  type LocationName,
+  type Product,
+  type ProductStore,
+  type SearchState,
+  type StoreProduct,
+} from '../store';
 import { DeviceMetrics } from '../utils/deviceMetrics';
 import { formatShortAmount, readNumber } from '../utils/money';
 import { IMAGE_URL } from '../utils/settings';
@@ -60,19 +68,33 @@ export type ProductTileProps = {
   isOutOfStock?: boolean;
 };
 
+// A tile's seller lines: a product's own seller, or the store whose front lists it.
+export type TileSeller = Partial<Pick<ProductStore, 'name' | 'name_np' | 'address' | 'address_np'>>;
+
+/** The lines every tile has, in the current language: the product, its seller and its place. */
+export function sellerTileProps(
+  product: StoreProduct,
+  seller: TileSeller | undefined,
+  district: LocationName | undefined,
+): ProductTileProps {
+  return {
+    id: product._id,
+    image: product.thumbnail ? { uri: `${IMAGE_URL}${product.thumbnail}` } : undefined,
+    productTitle: languageChange(product.title_en, product.title_np),
+    storeName: languageChange(seller?.name, seller?.name_np),
+    location: languageChange(seller?.address, seller?.address_np),
+    district: languageChange(district?.name_en, district?.name_np),
+    price: product.unit_price,
+  };
+}
+
 /** What a grid hands the tile for one product, in the current language. */
 export function productTileProps(product: Product): ProductTileProps {
   const store = product.store_details;
   const out = isOutOfStock(product);
   const marked = product.marked_price;
   return {
-    id: product._id,
-    image: product.thumbnail ? { uri: `${IMAGE_URL}${product.thumbnail}` } : undefined,
-    productTitle: languageChange(product.title_en, product.title_np),
-    storeName: languageChange(store?.name, store?.name_np),
-    location: languageChange(store?.address, store?.address_np),
-    district: languageChange(store?.district?.name_en, store?.district?.name_np),
-    price: product.unit_price,
+    ...sellerTileProps(product, store, store?.district),
     // Only a product in stock has a badge; its struck price shows either way.
     discountedPrice: out ? undefined : marked,
     unitPrice: marked === undefined || marked === null ? undefined : toNepaliNumber(marked),

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import {
+  AboutVendor,
   Aboutus,
   AccountScreen,
   AddAddress,
@@ -22,6 +23,8 @@ import {
   Setting,
   SignupScreen,
   TermsandCondition,
+  VendorOffer,
+  VendorView,
   Wallet,
 } from '../screens';
 import { BottomTabNavigation, USER_TAB_SCREENS } from './BottomTabNavigation';
@@ -56,6 +59,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['SearchScreen', SearchScreen],
   ['FavoriteScreen', FavoriteScreen],
   ['Filter', Filter],
+  ['VendorView', VendorView],
+  ['VendorOffer', VendorOffer],
+  ['AboutVendor', AboutVendor],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

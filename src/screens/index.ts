@@ -53,6 +53,10 @@ export const SearchScreen = lazyScreen(() => import('./catalogue/SearchScreen').
 export const FavoriteScreen = lazyScreen(() => import('./catalogue/FavoriteScreen').then((m) => m.FavoriteScreen));
 // No screen opens the stand-alone filter page: the search results carry their own filter sheet.
 export const Filter = lazyScreen(() => import('./catalogue/Filter').then((m) => m.Filter));
+// The store front; its offers and about tabs are routes of their own too.
+export const VendorView = lazyScreen(() => import('./catalogue/VendorView').then((m) => m.VendorView));
+export const VendorOffer = lazyScreen(() => import('./catalogue/VendorOffer').then((m) => m.VendorOffer));
+export const AboutVendor = lazyScreen(() => import('./catalogue/AboutVendor').then((m) => m.AboutVendor));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';

@@ -35,7 +35,7 @@ import { asRecord } from '../../store/reducers/lists';
 import { encodeValue, isHttpFailure, type Completion, type HttpReply } from '../http';
 import { request } from '../request';
 import { withOverlay, type Dispatch } from './feedback';
-import { accepted, acceptedCall, loadFlagged } from './replies';
+import { accepted, acceptedCall, newestFlagged } from './replies';
 import { getVendorDashboard } from './seller';
 import { sessionDispatch } from './session';
 
@@ -275,9 +275,14 @@ export function getAllStore(dispatch: Dispatch): void {
   );
 }
 
-/** One store front by its slug. Completes with whether it loaded; never rejects. */
+const loadStoreFront = newestFlagged(GET_ONE_STORE, SET_LOADER_STORE);
+
+/**
+ * One store front by its slug. Completes with whether it loaded; a call overtaken by a later
+ * one writes nothing and completes with false. Never rejects.
+ */
 export function getOneStore(slug: string): Promise<boolean> {
-  return loadFlagged(() => request.getOneStore<StoreFrontReply>(slug), GET_ONE_STORE, SET_LOADER_STORE);
+  return loadStoreFront(() => request.getOneStore<StoreFrontReply>(slug));
 }
 
 /**

@@ -69,23 +69,30 @@ export async function loadList<R extends Completion>(
 }
 
 /**
- * Loads one record under its screen's loading flag, which is up for the whole call. Completes
- * with true on a reply, false when the call failed; never rejects.
+ * Loads one record keyed by an id (a store's slug) under its screen's loading flag, which is up
+ * for the whole call. Each call takes the next ticket and only the newest one writes its reply
+ * or lowers the flag, so a late reply for an id asked for earlier never takes the place of the
+ * one asked for since. Completes with true only when its own reply was written; never rejects.
  */
-export async function loadFlagged(
-  send: () => Promise<HttpReply>,
+export function newestFlagged(
   type: string,
   flagType: string,
-): Promise<boolean> {
-  const dispatch = sessionDispatch();
-  dispatch({ type: flagType, payload: true });
-  try {
-    const reply = await send();
-    dispatch({ type, payload: reply.data });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    dispatch({ type: flagType, payload: false });
-  }
+): (send: () => Promise<HttpReply>) => Promise<boolean> {
+  let latest = 0;
+  return async (send) => {
+    const dispatch = sessionDispatch();
+    latest += 1;
+    const ticket = latest;
+    dispatch({ type: flagType, payload: true });
+    try {
+      const reply = await send();
+      if (ticket !== latest) return false;
+      dispatch({ type, payload: reply.data });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      if (ticket === latest) dispatch({ type: flagType, payload: false });
+    }
+  };
 }

@@ -20,7 +20,7 @@ import { buildForm } from '../formData';
 import type { Completion } from '../http';
 import { request } from '../request';
 import { showToast, withOverlay } from './feedback';
-import { accepted, acceptedCall, loadFlagged, replyMessage } from './replies';
+import { accepted, acceptedCall, newestFlagged, replyMessage } from './replies';
 import { sessionDispatch } from './session';
 
 export type SellerOrderStatus = 'active' | 'pending' | 'cancelled' | 'delivered';
@@ -60,13 +60,14 @@ export async function getStoreDetails(): Promise<void> {
   }
 }
 
+const loadStoreProducts = newestFlagged(GET_VENDOR_PRODUCTS, SET_LOADER_STORE);
+
 /**
  * Loads a store front's products, under the `store` state's loading flag. Completes with true
- * on a reply, false when the call failed.
+ * on a reply, false when the call failed or a later call overtook it (which alone is stored).
  */
 export function getVendorProducts(slug: string): Promise<boolean> {
-  const send = () => request.getVendorProductList<StoreProductsReply>(slug);
-  return loadFlagged(send, GET_VENDOR_PRODUCTS, SET_LOADER_STORE);
+  return loadStoreProducts(() => request.getVendorProductList<StoreProductsReply>(slug));
 }
 
 /** Saves the store profile and reloads it once accepted. Completes with whether it was. */

@@ -34,6 +34,7 @@ import {
   updateProduct,
   type SearchFilter,
 } from '../catalogue';
+import { getVendorProducts } from '../seller';
 import {
   PEOPLE,
   plan,
@@ -449,6 +450,30 @@ describe('store fronts', () => {
     expect(await resolved(getOneStore('no-such-store'))).toBe(false);
     expect(state().store.storeDetails).toBe(shown);
     expect(state().store.loading).toBe(false);
+  });
+
+  // The first store's reply is held back until the second one has been stored.
+  it.each([
+    ['getOneStore', getOneStore, '/store/store-detail/', () => state().store.storeDetails.store_data?.name],
+    [
+      'getVendorProducts',
+      getVendorProducts,
+      '/store/store-product/',
+      () => state().store.vendorProducts.product_data?.map((p) => p.title_en).join(),
+    ],
+  ] as const)('%s stores only the newest slug\'s reply, under one flag', async (_name, load, path, shown) => {
+    await resolved(load('terai-fresh-produce'));
+    const terai = shown();
+    live.backend.faults.add({ method: 'GET', path: `${path}chitwan-agro-centre`, times: 1, delayMs: 400 });
+    const loader = recordFlag(() => state().store.loading);
+    const first = load('chitwan-agro-centre');
+    const second = load('terai-fresh-produce');
+    expect(await resolved(second)).toBe(true);
+    expect(state().store.loading).toBe(false);
+    expect(await resolved(first)).toBe(false);
+    loader.stop();
+    expect(shown()).toEqual(terai);
+    expect(loader.changes).toEqual([true, false]);
   });
 });
 
