@@ -98,9 +98,13 @@ for (const lang of ['en', 'np'] as const) {
       await page.mouse.move(200, 600);
       await page.mouse.wheel(0, 20_000);
     };
+    // A wheel that lands before the last page has been drawn reaches no new end: scroll again
+    // until the page's last order is there (a page asked twice still fails below).
     for (const last of [added[0], SEEDED[5]]) {
-      await toEnd();
-      await expect(card(page, last)).toBeAttached();
+      await expect(async () => {
+        await toEnd();
+        await expect(card(page, last)).toBeAttached({ timeout: 2_000 });
+      }).toPass();
     }
     await toEnd();
     await expect(card(page, SEEDED[5])).toBeInViewport();

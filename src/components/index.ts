@@ -31,6 +31,7 @@ export { OrderProcessing, type OrderProcessingProps } from './OrderProcessing';
 export { ProductCard, type ProductCardProps } from './ProductCard';
 export { Products, useProductGrid, type ProductsProps } from './Products';
 export { ProductCardSkeleton } from './ProductCardSkeleton';
+export { SimilarProducts, type SimilarProductsProps } from './SimilarProducts';
 export { Categories, type CategoriesProps } from './Categories';
 export { TopHead } from './TopHead';
 export { GridList, type GridListProps, type GridParts, type GridPassThrough } from './GridList';

@@ -18,6 +18,9 @@ import {
   LanguageScreen,
   MyOrder,
   Notification,
+  OrderConirmed,
+  OrderScreen,
+  ProductDetails,
   PromoScreen,
   SearchScreen,
   Setting,
@@ -62,6 +65,9 @@ export const USER_SCREENS: UserScreenEntries = [
   ['VendorView', VendorView],
   ['VendorOffer', VendorOffer],
   ['AboutVendor', AboutVendor],
+  ['ProductDetails', ProductDetails],
+  ['OrderScreen', OrderScreen],
+  ['OrderConirmed', OrderConirmed],
 ];
 
 /** The buyer stack, opening on the tab bar; screens are painted on white. */

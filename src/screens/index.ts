@@ -41,6 +41,8 @@ export const MyOrder = lazyScreen(() => import('./cart/MyOrder').then((m) => m.M
 export const CartScreen = lazyScreen(() => import('./cart/CartScreen').then((m) => m.CartScreen));
 export const PromoScreen = lazyScreen(() => import('./cart/PromoScreen').then((m) => m.PromoScreen));
 export const CouponScreen = lazyScreen(() => import('./cart/CouponScreen').then((m) => m.CouponScreen));
+export const OrderScreen = lazyScreen(() => import('./cart/OrderScreen').then((m) => m.OrderScreen));
+export const OrderConirmed = lazyScreen(() => import('./cart/OrderConirmed').then((m) => m.OrderConirmed));
 
 // Catalogue screens: the home is the buyer's first tab. The blog pages are the seller's routes too.
 export { HomeScreen } from './catalogue/HomeScreen';
@@ -57,6 +59,7 @@ export const Filter = lazyScreen(() => import('./catalogue/Filter').then((m) => 
 export const VendorView = lazyScreen(() => import('./catalogue/VendorView').then((m) => m.VendorView));
 export const VendorOffer = lazyScreen(() => import('./catalogue/VendorOffer').then((m) => m.VendorOffer));
 export const AboutVendor = lazyScreen(() => import('./catalogue/AboutVendor').then((m) => m.AboutVendor));
+export const ProductDetails = lazyScreen(() => import('./catalogue/ProductDetails').then((m) => m.ProductDetails));
 
 // Seller screens: the dashboard is the seller's first tab.
 export { DashboardScreen } from './seller/DashboardScreen';

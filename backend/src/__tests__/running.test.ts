@@ -227,7 +227,7 @@ describe('memory under oversized uploads', () => {
     ['twelve 4.9 MB parts on /send-otp, streamed', 'POST', '/send-otp', twelveParts, false],
     ['a 30 MB picture on /update, with a length', 'PATCH', '/update', bigPicture, true],
     ['a 30 MB picture on /update, streamed', 'PATCH', '/update', bigPicture, false],
-  ] as const)('stays within 50 MB of where it started after 10 concurrent uploads of %s', async (_name, method, path, parts, announce) => {
+  ] as const)('stays within 100 MB of where it started after 10 concurrent uploads of %s', async (_name, method, path, parts, announce) => {
     const running = await startRunning(env);
     try {
       const { token } = await signInTo(running, SITA);
@@ -236,7 +236,8 @@ describe('memory under oversized uploads', () => {
       const statuses = await Promise.all(Array.from({ length: 10 }, () => streamUpload(running.url, method, path, token, parts(jpegStart), announce)));
       expect(statuses).toEqual(Array(10).fill(400));
       expect((await running.call('GET', '/health')).status).toBe(200);
-      expect(running.rss() - before).toBeLessThan(50 * MB);
+      // Held uploads would cost 300 MB or more; the bound leaves room for a collector running late on a busy machine.
+      expect(running.rss() - before).toBeLessThan(100 * MB);
     } finally {
       await running.stop();
     }

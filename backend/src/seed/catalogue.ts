@@ -58,14 +58,16 @@ type ProductRow = {
   status?: ReviewStatus;
   about: string;
   about_np: string;
+  // Some sellers list a product with its thumbnail alone.
+  thumbnailOnly?: boolean;
 };
 
 export const PRODUCTS: ProductRow[] = [
   { slug: 'local-tomato-1kg', store: 'pof', category: 'vegetables', en: 'Local Tomato (1 kg)', np: 'स्थानीय टमाटर (१ केजी)', price: 120, marked: 140, stock: 80, art: ['round', '#e53935'], caption: 'Tomato', about: 'Juicy red tomatoes picked ripe from our hillside tunnels.', about_np: 'पहाडी टनेलमा पाकेर टिपिएका रसिला रातो टमाटर।' },
   { slug: 'red-potato-5kg', store: 'tfp', category: 'vegetables', en: 'Red Potato (5 kg)', np: 'रातो आलु (५ केजी)', price: 325, stock: 60, art: ['oval', '#b07a4f'], caption: 'Potato', about: 'Firm red-skinned potatoes, good for aloo dum and curries.', about_np: 'आलुदम र तरकारीका लागि उपयुक्त कडा रातो आलु।' },
   { slug: 'onion-2kg', store: 'tfp', category: 'vegetables', en: 'Onion (2 kg)', np: 'प्याज (२ केजी)', price: 190, marked: 210, stock: 70, art: ['round', '#9c4f7a', '#6d8f3a'], caption: 'Onion', about: 'Dry red onions that keep well in a cool corner of the kitchen.', about_np: 'भान्साको चिसो कुनामा लामो समय टिक्ने रातो प्याज।' },
-  { slug: 'cauliflower', store: 'pof', category: 'vegetables', en: 'Cauliflower (1 piece)', np: 'काउली (१ गोटा)', price: 90, stock: 40, art: ['cluster', '#f3efe0'], caption: 'Cauliflower', about: 'Tight white heads, cut the same morning they are sent.', about_np: 'पठाउने दिन बिहानै काटिएका कसिला सेता काउली।' },
-  { slug: 'green-cabbage', store: 'pof', category: 'vegetables', en: 'Green Cabbage (1 piece)', np: 'बन्दा (१ गोटा)', price: 70, stock: 35, art: ['round', '#8bc34a'], caption: 'Cabbage', about: 'Crisp cabbage from the fields around Begnas lake.', about_np: 'बेगनास ताल वरपरका खेतका कुरकुरे बन्दा।' },
+  { slug: 'cauliflower', store: 'pof', category: 'vegetables', en: 'Cauliflower (1 piece)', np: 'काउली (१ गोटा)', price: 90, stock: 40, art: ['cluster', '#f3efe0'], caption: 'Cauliflower', about: 'Tight white heads, cut the same morning they are sent. Grown without chemical sprays on the terraces above Begnas, packed in leaves to keep them cool on the road.', about_np: 'पठाउने दिन बिहानै काटिएका कसिला सेता काउली। बेगनास माथिका गराहरूमा रासायनिक छर्कन बिना उब्जाइएका, बाटोमा चिसो राख्न पातमा बेरेर प्याक गरिएका।' },
+  { slug: 'green-cabbage', store: 'pof', category: 'vegetables', en: 'Green Cabbage (1 piece)', np: 'बन्दा (१ गोटा)', price: 70, stock: 35, art: ['round', '#8bc34a'], caption: 'Cabbage', about: 'Crisp cabbage from the fields around Begnas lake.', about_np: 'बेगनास ताल वरपरका खेतका कुरकुरे बन्दा।', thumbnailOnly: true },
   { slug: 'spinach-bunch', store: 'pof', category: 'vegetables', en: 'Spinach Bunch (500 g)', np: 'पालुङ्गो साग (५०० ग्राम)', price: 60, stock: 50, art: ['leafy', '#2e7d32'], caption: 'Spinach', about: 'Tender spinach leaves, washed and tied in bunches.', about_np: 'पखालेर मुठा बाँधिएका कलिला पालुङ्गो।' },
   { slug: 'mustard-greens', store: 'pof', category: 'vegetables', en: 'Mustard Greens (500 g)', np: 'रायोको साग (५०० ग्राम)', price: 55, stock: 45, art: ['leafy', '#558b2f'], caption: 'Rayo saag', about: 'Rayo saag for a winter meal with dal and bhat.', about_np: 'दालभातसँग जाडोमा खाने रायोको साग।' },
   { slug: 'carrot-1kg', store: 'pof', category: 'vegetables', en: 'Carrot (1 kg)', np: 'गाजर (१ केजी)', price: 110, stock: 30, art: ['carrot', '#f57c00'], caption: 'Carrot', about: 'Sweet orange carrots, good raw or in gajar ko haluwa.', about_np: 'काँचै वा हलुवामा मीठो हुने गुलिया गाजर।' },
@@ -161,7 +163,7 @@ export function seededLook(row: ProductRow): SeededLook {
     markedPricePaisa: row.marked === undefined ? undefined : Math.round(row.marked * 100),
     stock: row.stock,
     thumbnail: `products/${row.slug}.webp`,
-    images: [`products/${row.slug}-2.webp`],
+    images: row.thumbnailOnly === true ? [] : [`products/${row.slug}-2.webp`],
   };
 }
 

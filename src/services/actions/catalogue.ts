@@ -181,19 +181,29 @@ export function GetForYouProducts(districtId?: string): void {
     });
 }
 
-/** One product with its store's coupons, for the details screen. Returns at once. */
-export function GetOneProduct(productId: string): void {
+// Newest product wins: a page switched to another product must not be filled by the reply to
+// the one it showed before, nor have its placeholder ended by it.
+let latestProduct = 0;
+
+/**
+ * One product with its store's coupons, for the details screen. Completes with whether this
+ * request's product was stored; never rejects. A reply overtaken by a later call stores nothing.
+ */
+export async function GetOneProduct(productId: string): Promise<boolean> {
   const dispatch = sessionDispatch();
+  const ticket = ++latestProduct;
+  const isLatest = (): boolean => ticket === latestProduct;
   dispatch({ type: SET_PRODUCT_LOADER, payload: true });
-  request
-    .getOneProduct<ProductDetailReply>(productId)
-    .then(
-      (reply) => {
-        if (accepted(reply)) dispatch({ type: GET_ONEPRODUCT, payload: reply.data });
-      },
-      () => undefined,
-    )
-    .finally(() => dispatch({ type: SET_PRODUCT_LOADER, payload: false }));
+  try {
+    const reply = await request.getOneProduct<ProductDetailReply>(productId);
+    if (!accepted(reply) || !isLatest()) return false;
+    dispatch({ type: GET_ONEPRODUCT, payload: reply.data });
+    return true;
+  } catch {
+    return false;
+  } finally {
+    if (isLatest()) dispatch({ type: SET_PRODUCT_LOADER, payload: false });
+  }
 }
 
 function searchErrorBody(error: unknown): SearchErrorBody {

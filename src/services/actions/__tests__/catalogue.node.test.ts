@@ -400,17 +400,37 @@ describe('loads that return at once', () => {
     const call = jest.spyOn(request, 'getOneProduct');
     store.dispatch({ type: SET_PRODUCT_LOADER, payload: false });
     const loader = recordFlag(() => state().products.loading);
-    expect(GetOneProduct(id)).toBeUndefined();
+    const stored = await GetOneProduct(id);
     await settledCalls(call);
     loader.stop();
     expect(loader.changes).toEqual([true, false]);
     const { productsDetails, couponDetails } = state().products;
-    if (id === productId('hybrid-maize-seeds-2kg') && !scenario) {
+    expect(stored).toBe(id === productId('hybrid-maize-seeds-2kg') && !scenario);
+    if (stored) {
       expect(productsDetails.title_en).toBe('Hybrid Maize Seeds (2 kg)');
       expect(couponDetails.length).toBeGreaterThan(0);
     } else {
       expect(productsDetails).toEqual({ description_en: '' });
     }
+  });
+});
+
+describe('GetOneProduct, asked again before its reply', () => {
+  it('stores only the product asked for last, and ends the loader with its reply', async () => {
+    const earlier = productId('local-tomato-1kg');
+    const later = productId('mustang-apple-2kg');
+    live.backend.faults.add({ method: 'GET', path: `/product/product/${earlier}`, times: 1, delayMs: 300 });
+    store.dispatch({ type: SET_PRODUCT_LOADER, payload: false });
+    const loader = recordFlag(() => state().products.loading);
+    const first = GetOneProduct(earlier);
+    const second = GetOneProduct(later);
+    expect(await second).toBe(true);
+    expect(state().products.loading).toBe(false);
+    expect(await first).toBe(false);
+    loader.stop();
+    expect(state().products.productsDetails._id).toBe(later);
+    // The late reply neither replaced the product nor ended a loader a third call might hold.
+    expect(loader.changes).toEqual([true, false]);
   });
 });
 
