@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
+import { productId } from '../backend/src/seed/catalogue';
 import { allowDropped, allowRefusals, expect, test } from './fixtures';
 import {
   addOrders,
@@ -255,6 +256,21 @@ function sellerListLoad(list: { name: string; path: string; row: string; list: s
   };
 }
 
+const TOMATO = productId('local-tomato-1kg');
+
+async function openProduct(cell: Cell): Promise<void> {
+  await settledAs(PEOPLE.buyer, 'user-stack')(cell);
+  await navigateTo(cell.page, 'ProductDetails', { id: TOMATO });
+  await expect(cell.page.getByTestId('product-add-to-cart')).toBeEnabled();
+  await quiet(cell.page);
+}
+
+async function openCart(cell: Cell): Promise<void> {
+  await settledAs(PEOPLE.buyer, 'user-stack')(cell);
+  await cell.page.getByTestId('tab-CartTab').click();
+  await expect(cell.page.getByTestId('cart-list').filter({ visible: true })).toBeVisible();
+}
+
 const STEPS: readonly Step[] = [
   {
     road: 'sign-in',
@@ -326,6 +342,80 @@ const STEPS: readonly Step[] = [
     done: (cell) => expect(toastText(cell.page, 'Success')).toBeVisible(),
     failed: (cell) => expect(toastText(cell.page, 'Success')).toHaveCount(0),
     toast: { reply: 'titled', call: 'titled' },
+  },
+  buyerLoad({
+    name: 'opening a product page',
+    path: '/product/product/*',
+    go: (cell) => navigateTo(cell.page, 'ProductDetails', { id: TOMATO }),
+    area: 'product',
+    shown: (page) => page.getByTestId('product-title'),
+  }),
+  {
+    road: 'buyer',
+    name: 'adding a product to the cart from its page',
+    method: 'POST',
+    path: '/cart/add',
+    authenticated: true,
+    who: PEOPLE.buyer,
+    ready: openProduct,
+    go: (cell) => cell.page.getByTestId('product-add-to-cart').click(),
+    done: (cell) => expect(toastText(cell.page, 'Success')).toBeVisible(),
+    failed: (cell) => expect(toastText(cell.page, 'Success')).toHaveCount(0),
+    toast: { reply: 'titled', call: 'titled' },
+  },
+  {
+    road: 'buyer',
+    name: 'buying a product now',
+    method: 'POST',
+    path: '/checkout/buy',
+    authenticated: true,
+    who: PEOPLE.buyer,
+    ready: openProduct,
+    go: (cell) => cell.page.getByTestId('product-buy-now').click(),
+    done: (cell) => expect(cell.page.getByTestId('checkout-list')).toBeVisible(),
+    // A refused buy-now says nothing and stays on the product.
+    async failed(cell) {
+      await expect(cell.page.getByTestId('product-details')).toBeVisible();
+      await expect(cell.page.getByTestId('checkout-list')).toHaveCount(0);
+    },
+    toast: {},
+  },
+  {
+    road: 'buyer',
+    name: 'pricing the cart for the checkout',
+    method: 'POST',
+    path: '/checkout/cart',
+    authenticated: true,
+    who: PEOPLE.buyer,
+    ready: openCart,
+    go: (cell) => cell.page.getByTestId('cart-checkout').filter({ visible: true }).click(),
+    done: (cell) => expect(cell.page.getByTestId('checkout-list')).toBeVisible(),
+    async failed(cell) {
+      await expect(cell.page.getByTestId('cart-list').filter({ visible: true })).toBeVisible();
+      await expect(cell.page.getByTestId('checkout-list')).toHaveCount(0);
+    },
+    toast: { reply: 'titled' },
+  },
+  {
+    road: 'buyer',
+    name: 'placing the order',
+    method: 'POST',
+    path: '/checkout/order',
+    authenticated: true,
+    who: PEOPLE.buyer,
+    async ready(cell) {
+      await openCart(cell);
+      await cell.page.getByTestId('cart-checkout').filter({ visible: true }).click();
+      await expect(cell.page.getByTestId('checkout-place-order')).toBeEnabled();
+      await quiet(cell.page);
+    },
+    go: (cell) => cell.page.getByTestId('checkout-place-order').click(),
+    done: (cell) => expect(cell.page.getByTestId('order-confirmed')).toBeVisible(),
+    async failed(cell) {
+      await expect(cell.page.getByTestId('checkout-list')).toBeVisible();
+      await expect(cell.page.getByTestId('order-confirmed')).toHaveCount(0);
+    },
+    toast: { reply: 'titled' },
   },
   buyerLoad({
     name: 'loading the cart',
