@@ -1,5 +1,5 @@
 import { startStandIn, type StandInProcess } from '../scripts/standIn';
-import { expect, screenshotPath, test } from './fixtures';
+import { allowRefusals, expect, screenshotPath, test } from './fixtures';
 import { BACKEND_URL, PEOPLE, signInOverHttp } from './support/backend';
 import { presetDevice } from './support/device';
 
@@ -9,7 +9,7 @@ import { presetDevice } from './support/device';
 const SEEDED_REFERRAL = 'Bikash Karki used your referral code and Balance 50.00 has been added to wallet';
 const isReferralCall = (url: string): boolean => new URL(url).pathname === '/referral';
 
-test('a signed-in buyer stays signed in when the stand-in restarts: the wallet loads again', async ({ page, request }) => {
+test('a signed-in buyer stays signed in when the stand-in restarts: the wallet loads again', async ({ page, request, consoleErrors }) => {
   let standIn: StandInProcess = await startStandIn();
   try {
     await page.route(`${BACKEND_URL}/**`, async (route) => {
@@ -41,6 +41,10 @@ test('a signed-in buyer stays signed in when the stand-in restarts: the wallet l
     await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
     await expect(page.getByTestId('auth-stack')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('wallet-after-restart') });
+    // While it was down, the page's calls (the home's pictures among them) were refused or met
+    // a stand-in that was closing (503); nothing else may have failed.
+    allowRefusals(consoleErrors, 503);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED')));
   } finally {
     await standIn.stop();
   }
