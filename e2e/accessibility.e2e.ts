@@ -9,6 +9,9 @@ import { presetDevice } from './support/device';
 // The routes come from the app itself (the navigation service's test hook), so a screen
 // registered later is walked too; the parameters below are what a route needs to open.
 
+// Each walk is its own test on its own worker's stand-in: they run side by side.
+test.describe.configure({ mode: 'parallel' });
+
 const LANGS = ['en', 'np'] as const;
 type Lang = (typeof LANGS)[number];
 
@@ -95,6 +98,8 @@ async function check(page: Page, where: string, info: TestInfo, contrast: Findin
     targets: v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n')[1]?.trim() ?? ''})` : ''}`),
   }));
   contrast.push(...findings.filter((f) => LISTED_ONLY.has(f.id)).map((f) => ({ ...f, id: `${where}: ${f.id}` })));
+  const measured = await lowContrastTexts(page);
+  if (measured.length > 0) contrast.push({ id: `${where}: measured contrast`, impact: 'listed', help: 'text under its WCAG AA ratio', targets: measured });
   const failing = findings.filter((f) => !LISTED_ONLY.has(f.id) && FAILING_IMPACTS.has(f.impact));
   expect.soft(failing, `axe findings on ${where}`).toEqual([]);
 
@@ -154,6 +159,53 @@ function smallTouchBoxes(page: Page): Promise<string[]> {
   );
 }
 
+// axe leaves nearly every text of the web build undecided ("overlapped by another element": each
+// view of react-native-web is a stacking context of its own), so its contrast rule finds almost
+// nothing. Measured here instead: a visible text's colour against the first filled box behind it
+// in its ancestry, under 4.5 to 1 (3 to 1 from 24 px, or 18.66 px bold); a drawing behind the
+// text (an SVG ribbon) is not seen, so such a finding needs a look.
+function lowContrastTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const rgba = (text: string): number[] => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]): number => {
+      const [R, G, B] = [r, g, b].map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * R + 0.7152 * G + 0.0722 * B;
+    };
+    const behind = (el: Element): number[] => {
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const fill = rgba(getComputedStyle(node).backgroundColor);
+        if (fill.length >= 3 && (fill.length === 3 || fill[3] > 0.5)) return fill;
+      }
+      return [255, 255, 255];
+    };
+    const seen = new Set<string>();
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[dir="auto"], input, textarea'))) {
+      const text = (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value || el.placeholder : el.textContent ?? '').trim();
+      if (text === '' || !el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+      // A control that is off is exempt from the ratio.
+      if (el.closest('[aria-disabled="true"], :disabled') !== null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2 || box.bottom < 0 || box.top > window.innerHeight) continue;
+      const style = getComputedStyle(el);
+      const colour = rgba(el instanceof HTMLInputElement && !el.value ? getComputedStyle(el, '::placeholder').color : style.color);
+      if (colour.length >= 4 && colour[3] < 0.1) continue;
+      const [a, b] = [luminance(colour), luminance(behind(el))];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700) || /Bold/.test(style.fontFamily) && size >= 18.66;
+      if (ratio >= (large ? 3 : 4.5)) continue;
+      const line = `"${text.slice(0, 30)}" ${style.color} on ${`rgb(${behind(el).slice(0, 3).join(', ')})`} ${ratio.toFixed(2)}:1`;
+      if (!seen.has(line)) out.push(line);
+      seen.add(line);
+    }
+    return out;
+  });
+}
+
 function listContrast(info: TestInfo, contrast: Finding[]): Promise<void> {
   for (const f of contrast) info.annotations.push({ type: 'colour contrast (listed, palette fixed)', description: `${f.id}: ${f.targets.length} element(s)` });
   return info.attach('colour-contrast.json', { body: JSON.stringify(contrast, null, 2), contentType: 'application/json' });
@@ -170,6 +222,7 @@ async function walk(page: Page, found: Sample, info: TestInfo, lang: Lang): Prom
   const base = routes.find((route) => tabs.length > 0 && route === 'Home') ?? routes.find((r) => r === 'DashBoard');
   for (const tab of tabs) {
     await go(page, tab);
+    await page.screenshot({ path: screenshotPath(`a11y-${stack}-tab-${tab}-${lang}`) });
     await check(page, `${stack} tab ${tab} (${lang})`, info, contrast);
     walked.push(tab);
   }
@@ -196,6 +249,7 @@ for (const lang of LANGS) {
     await page.goto('/');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
     await settled(page);
+    await page.screenshot({ path: screenshotPath(`a11y-auth-Login-${lang}`) });
     await check(page, `auth Login (${lang})`, info, []);
     const walked = await walk(page, found, info, lang);
     expect(walked).toEqual(expect.arrayContaining(['Language', 'OTPScreen', 'SignUp', 'BuyerVendor']));

@@ -50,6 +50,13 @@ export function allowRefusals(errors: string[], ...statuses: number[]): void {
   errors.splice(0, errors.length, ...kept);
 }
 
+// A connection the stand-in dropped on purpose is logged as an empty response, or as a reset
+// when the request was still sending its body.
+export function allowDropped(errors: string[]): void {
+  const kept = errors.filter((error) => !/net::ERR_(EMPTY_RESPONSE|CONNECTION_RESET)/.test(error));
+  errors.splice(0, errors.length, ...kept);
+}
+
 // Sheets and dialogs slide in from below: a picture taken before they stop catches them half way.
 export async function slidIn(control: Locator): Promise<void> {
   await expect(control).toBeInViewport({ ratio: 1 });

@@ -1,11 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { probeSource, READ_PROBE, type ProbeReadout } from './bench/probe';
 import { buildReference } from './bench/reference';
 import { BUYER, START_ROLES, type StartRole } from './bench/roles';
-import { bundleSize, type BundleSize } from './bench/size';
+import { bundleSize, laterByArea, type BundleSize } from './bench/size';
 import { buildWeb } from './buildWeb';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { START } from './ports';
@@ -20,11 +20,15 @@ import { serveStatic } from './serve';
 // - a 300-notice list wheel-scrolled to its end: frames over 16.7 ms;
 // - the buyer home's "Around You" grid holding BENCH_GRID_PRODUCTS (1,000) products added by the
 //   stand-in's test hook, wheel-scrolled a fixed distance: frames over 16.7 ms, the JS heap after;
-// - components rendered per store change, counted by the end-to-end build's test hook.
+// - a search matching those products, its results scrolled the same way while their pages load:
+//   frames over 16.7 ms, the JS heap before and after;
+// - components rendered per store change, counted by the end-to-end build's test hook, and for
+//   a cart count change whether every redraw started at the cart tab's badge;
+// - the later chunks by the screen folder (account, catalogue, cart, seller) they serve.
 // It prints a table and writes artifacts/bench.json; it judges nothing.
 // Settings: BENCH_RUNS (5), WEB_PORT (8080; the bench serves on it and the two above it), PORT
 // (4000, the stand-in), BENCH_SKIP_BUILD=1 to reuse the last builds, BENCH_ONLY=list (or
-// renders, or grid) to run that part alone while tuning it.
+// renders, grid or search) to run that part alone while tuning it.
 
 const RUNS = process.env.BENCH_ONLY ? 0 : Number(process.env.BENCH_RUNS ?? 5);
 const ONLY = process.env.BENCH_ONLY;
@@ -308,6 +312,31 @@ async function scrollList(browser: Browser, url: string): Promise<ListScroll> {
 
 type GridScroll = Frames & { scrolledPx: number; tilesDrawn: number; heap: number };
 
+// Wheel-scrolls a grid of product tiles GRID_SCROLL_PX from its middle, noting every frame.
+async function wheelThroughTiles(page: Page, grid: Locator): Promise<Frames & { scrolledPx: number; tilesDrawn: number }> {
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('the grid has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await startFrameLog(page);
+  for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
+    await page.mouse.wheel(0, 100);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(500);
+  const deltas = await stopFrameLog(page);
+  const { top, tiles } = await grid.evaluate((element) => ({
+    top: element.scrollTop,
+    tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
+  }));
+  return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles };
+}
+
+async function heapNow(context: BrowserContext, page: Page): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 // The buyer home with the products added in front of the seeded ones, its grid wheel-scrolled a
 // fixed distance once the banner placeholder has gone; then the JS heap after a collection.
 async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
@@ -321,30 +350,64 @@ async function scrollGrid(browser: Browser, url: string): Promise<GridScroll> {
     const grid = page.locator('[data-testid="user-tabs"] [data-testid="home-list"]');
     await grid.locator('[data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(4500);
-    const box = await grid.boundingBox();
-    if (box === null) throw new Error('the home grid has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await startFrameLog(page);
-    for (let scrolled = 0; scrolled < GRID_SCROLL_PX; scrolled += 100) {
-      await page.mouse.wheel(0, 100);
-      await page.waitForTimeout(25);
-    }
-    await page.waitForTimeout(500);
-    const deltas = await stopFrameLog(page);
-    const { top, tiles } = await grid.evaluate((element) => ({
-      top: element.scrollTop,
-      tiles: element.querySelectorAll('[data-testid^="product-open-"]').length,
-    }));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ...frameFigures(deltas), scrolledPx: top, tilesDrawn: tiles, heap: usedSize };
+    const scrolled = await wheelThroughTiles(page, grid);
+    return { ...scrolled, heap: await heapNow(context, page) };
   } finally {
     await context.close();
   }
 }
 
-type Tally = { commits: number; total: number; byName: Record<string, number> };
+type SearchScroll = GridScroll & { pagesAsked: number; heapBefore: number; note?: string };
+
+// The word every product the stand-in's hook adds carries in its title ("... lot 12").
+const SEARCH_WORD = 'lot';
+
+// The search screen opened from the home's search box with BENCH_GRID_PRODUCTS (1,000)
+// products that match, its results wheel-scrolled the grid's distance while pages of ten load
+// on the way: frames over 16.7 ms, and the JS heap before the search and after the scroll.
+async function scrollSearch(browser: Browser, url: string): Promise<SearchScroll> {
+  await reset();
+  await post('/__test__/products', { count: GRID_PRODUCTS });
+  const session = await signIn(BUYER);
+  const { context, page } = await phonePage(browser);
+  let pagesAsked = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/product/search') pagesAsked += 1;
+  });
+  const none = { frames: 0, over: 0, longest: NaN, bands: [0, 0, 0, 0] as Frames['bands'], scrolledPx: 0, tilesDrawn: 0, heap: NaN, heapBefore: NaN };
+  try {
+    await page.addInitScript(savedState(session));
+    await page.goto(url);
+    await page.locator('[data-testid="user-tabs"] [data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(4500);
+    const heapBefore = await heapNow(context, page);
+    await page.getByRole('button', { name: 'Search for products' }).first().click();
+    // Until the search screen is registered the header's box leads nowhere.
+    const field = page.getByRole('textbox', { name: 'Search for products' });
+    const opened = await field
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) return { ...none, pagesAsked, note: 'the build has no search screen' };
+    await field.pressSequentially(SEARCH_WORD);
+    const results = page.locator('[data-testid="search-results"]').filter({ visible: true });
+    await results.locator('[data-testid^="product-open-"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const scrolled = await wheelThroughTiles(page, results);
+    return { ...scrolled, heap: await heapNow(context, page), heapBefore, pagesAsked };
+  } finally {
+    await context.close();
+  }
+}
+
+type Tally = { commits: number; total: number; byName: Record<string, number>; tops?: Record<string, number> };
+
+// What a cart count change may redraw: the badge of the cart tab and what it draws itself.
+const BADGE_NAMES = new Set(['TabBadge', 'NotificationBadge']);
+
+// Whether every redraw of a store change started at the badge.
+const badgeOnly = (tally: Tally | undefined): boolean | undefined =>
+  tally?.tops === undefined ? undefined : Object.keys(tally.tops).every((name) => BADGE_NAMES.has(name));
 
 type Renders = { profileRefetch?: Tally; cartCountChange?: Tally; note?: string };
 
@@ -438,10 +501,11 @@ async function main(): Promise<void> {
   let referenceDist = `${DIST.reference}/dist`;
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     if (ONLY !== 'renders') buildWeb(DIST.app, { BASE_URL: `${BACKEND}/` });
-    if (ONLY !== 'list' && ONLY !== 'grid') buildWeb(DIST.hooks, { BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
+    if (ONLY !== 'list' && ONLY !== 'grid' && ONLY !== 'search') buildWeb(DIST.hooks, { BASE_URL: `${BACKEND}/`, E2E: '1', EXPO_PUBLIC_E2E: '1' });
     if (ONLY === undefined) referenceDist = buildReference(DIST.reference, {});
   }
   const size: BundleSize = bundleSize(DIST.app);
+  const areas = laterByArea(DIST.app);
   const reference: BundleSize = bundleSize(referenceDist);
 
   const backend = startBackend();
@@ -469,6 +533,8 @@ async function main(): Promise<void> {
     const renders = ONLY === undefined || ONLY === 'renders' ? await countRenders(browser, hooksUrl) : { note: 'not run' };
     const noGrid: GridScroll = { frames: 0, over: 0, longest: NaN, bands: [0, 0, 0, 0], scrolledPx: 0, tilesDrawn: 0, heap: NaN };
     const grid = ONLY === undefined || ONLY === 'grid' ? await scrollGrid(browser, appUrl) : noGrid;
+    const noSearch: SearchScroll = { ...noGrid, heapBefore: NaN, pagesAsked: 0, note: 'not run' };
+    const searched = ONLY === undefined || ONLY === 'search' ? await scrollSearch(browser, appUrl) : noSearch;
 
     const all = [...starts.values()].flat();
     const perRole = START_ROLES.map((role) => {
@@ -485,7 +551,7 @@ async function main(): Promise<void> {
     const ratio = size.entry.gzip / reference.entry.gzip;
     const result = {
       settings: { runs: RUNS, cpuThrottling: THROTTLE, viewport: '412x915', frameBudgetMs: FRAME_BUDGET_MS, clockSlackMs: CLOCK_SLACK_MS },
-      bundle: { app: size, reference, entryRatio: ratio },
+      bundle: { app: size, reference, entryRatio: ratio, laterByArea: areas },
       firstPaintMs: median(all.map((s) => s.firstPaint)),
       firstContentfulPaintMs: median(all.map((s) => s.firstContentfulPaint)),
       reference: {
@@ -495,7 +561,8 @@ async function main(): Promise<void> {
       splashToContent: perRole,
       list: { notices: LIST_NOTICES, ...list, overShare: list.frames > 0 ? list.over / list.frames : NaN },
       grid: { products: GRID_PRODUCTS, ...grid, overShare: grid.frames > 0 ? grid.over / grid.frames : NaN },
-      renders,
+      search: { products: GRID_PRODUCTS, ...searched, overShare: searched.frames > 0 ? searched.over / searched.frames : NaN },
+      renders: { ...renders, cartCountBadgeOnly: badgeOnly(renders.cartCountChange) },
     };
     mkdirSync('artifacts', { recursive: true });
     // A partial run is for tuning only and leaves the last full figures alone.
@@ -506,6 +573,7 @@ async function main(): Promise<void> {
       ['figure', 'this app', 'reference'],
       ['entry bundle, gzip', kib(size.entry.gzip), `${kib(reference.entry.gzip)} (ratio ${ratio.toFixed(2)})`],
       ['later chunks, gzip', `${kib(size.later.gzip)} in ${size.later.files}`, `${kib(reference.later.gzip)} in ${reference.later.files}`],
+      ...areas.map((row): [string, string, string] => [`  of them ${row.area}`, `${kib(row.gzip)} in ${row.files}`, '—']),
       ['navigation start → first paint', ms(result.firstPaintMs), ms(result.reference.firstPaintMs)],
       ['navigation start → first contentful paint', ms(result.firstContentfulPaintMs), ms(result.reference.firstContentfulPaintMs)],
       ...perRole.map((row): [string, string, string] => [
@@ -529,8 +597,24 @@ async function main(): Promise<void> {
         '—',
       ],
       ['JS heap after that scroll (after GC)', Number.isFinite(grid.heap) ? kib(grid.heap) : '—', '—'],
+      [
+        `search result of ${GRID_PRODUCTS} products, ${GRID_SCROLL_PX} px: frames over 16.7 ms`,
+        searched.note ??
+          `${searched.over} of ${searched.frames} (${((100 * searched.over) / Math.max(1, searched.frames)).toFixed(1)} %), longest ${ms(searched.longest)}, ${searched.tilesDrawn} tiles drawn, ${searched.pagesAsked} pages asked`,
+        '—',
+      ],
+      [
+        'JS heap before the search and after its scroll (after GC)',
+        searched.note ?? `${kib(searched.heapBefore)} → ${kib(searched.heap)}`,
+        '—',
+      ],
       ['renders, profile refetch with unchanged content', renders.note ?? namesOf(renders.profileRefetch), '—'],
       ['renders, cart count change', renders.note ?? namesOf(renders.cartCountChange), '—'],
+      [
+        'cart count change redraws from the badge only',
+        renders.note ?? `${badgeOnly(renders.cartCountChange) === true ? 'yes' : 'no'}; started at: ${Object.keys(renders.cartCountChange?.tops ?? {}).join(', ') || '—'}`,
+        '—',
+      ],
     ];
     printTable(rows);
     console.log(`\nWritten: artifacts/${ONLY ? 'bench-partial' : 'bench'}.json`);

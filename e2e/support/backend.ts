@@ -43,6 +43,19 @@ export async function planFault(request: APIRequestContext, rule: FaultRule): Pr
   await ok(await request.post(`${BACKEND_URL}/__test__/faults`, { data: rule }), 'planning a fault');
 }
 
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  await ok(await request.delete(`${BACKEND_URL}/__test__/faults`), 'clearing the faults');
+}
+
+/**
+ * Every access token of the account (of everyone without a number) issued until now answers
+ * "Token Expired" from here on, so the app's own refresh runs; refresh tokens stay good.
+ */
+export async function expireTokens(request: APIRequestContext, mobileNumber?: string): Promise<void> {
+  const data = mobileNumber === undefined ? {} : { mobileNumber };
+  await ok(await request.post(`${BACKEND_URL}/__test__/expire-tokens`, { data }), 'expiring tokens');
+}
+
 export async function addNotification(
   request: APIRequestContext,
   notice: { mobileNumber: string; url: string; description: string; role?: string } & Record<string, unknown>,

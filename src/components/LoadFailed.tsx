@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { languageChange, useLanguage } from '../localization';
+import { useLanguage } from '../localization';
 import { CustomButton } from './CustomButton';
+import { retryText } from './LoadError';
 
 export type LoadFailedProps = {
   onRetry: () => void;
@@ -17,7 +18,7 @@ export function LoadFailed({ onRetry, testID }: LoadFailedProps): ReactElement {
   return (
     <View style={styles.frame} testID={testID}>
       <CustomButton
-        title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')}
+        title={retryText()}
         onPress={onRetry}
         outline
         style={styles.button}

@@ -75,7 +75,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
       role="tab"
       aria-selected={focused}
       testID={testID}
-      style={styles.cell}
+      style={[styles.cell, languageChange(null, styles.cellNepali)]}
     >
       <View style={styles.icon}>
         <Icon size={ICON_SIZE} />
@@ -88,6 +88,7 @@ function TabCell({ spec, onPress, onLongPress, testID, 'aria-selected': selected
         importantForAccessibility={badged ? 'no-hide-descendants' : 'auto'}
         style={[
           styles.label,
+          languageChange(null, styles.labelNepali),
           { fontSize: spec.labelSize ?? 12, color: focused ? COLORS.redText : COLORS.textColor },
         ]}
       >
@@ -153,8 +154,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 4,
   },
+  // The bar is 49 high. Nepali labels are drawn two points larger and Devanagari vowel signs
+  // reach well below the line: without the spacing above and with a line just tall enough,
+  // they end inside the bar instead of being cut at the foot of the screen.
+  cellNepali: { paddingTop: 0 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { marginTop: 2 },
+  labelNepali: { marginTop: 0, lineHeight: 18 },
   // Read, not seen.
   spoken: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

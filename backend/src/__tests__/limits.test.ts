@@ -261,6 +261,10 @@ describe('signed tokens', () => {
 
   it('brings back the role a token from before a restart was issued for', async () => {
     const first = await startServer({ secret: SECRET });
+    // The restart tells its own tokens from older ones by the millisecond it started in: on a
+    // busy machine the second start can share the last token's millisecond. The first process
+    // runs a minute behind, well inside the tokens' lifetime, so its tokens are plainly older.
+    first.clock.advance(-MINUTE);
     let gitaSeller: Session;
     let ramBuyer: Session;
     try {

@@ -7,6 +7,7 @@ import { Illustration } from '../../Assets';
 import { CartHeader, CartItem } from '../../components';
 import { CustomButton, CustomText } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Skeleton } from '../../components/Skeleton';
 import { languageChange, toNepaliNumber, useLanguage } from '../../localization';
 import { navigate } from '../../navigation/navigationService';
@@ -292,11 +293,7 @@ export function CartScreen(): ReactElement {
   if (loading) body = <Loading />;
   else if (!Array.isArray(cart.data)) {
     // No cart has loaded yet: a failure, not an empty cart.
-    body = (
-      <View style={styles.empty} testID="cart-failed">
-        <CustomButton title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')} onPress={reload} outline style={styles.retry} testID="cart-retry" />
-      </View>
-    );
+    body = <LoadFailed onRetry={reload} testID="cart-failed" />;
   } else if (groups.length === 0) body = <EmptyCart />;
   else {
     body = (
@@ -378,5 +375,4 @@ const styles = StyleSheet.create({
   emptyTitle: { marginTop: 20, textAlign: 'center' },
   emptyText: { marginTop: 8, textAlign: 'center', color: COLORS.primaryTextColor, fontSize: 13 },
   emptyButton: { marginTop: 24 },
-  retry: { width: 200, height: 40 },
 });

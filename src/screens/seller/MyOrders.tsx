@@ -4,10 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CustomTabView } from '../../components';
-import { CustomButton } from '../../components/common';
 import { MainLayout } from '../../components/layouts';
+import { LoadFailed } from '../../components/LoadFailed';
 import { Skeleton } from '../../components/Skeleton';
-import { languageChange } from '../../localization';
 import type { SellerOrderTab } from '../../navigation/types';
 import { getVendorAllOrder } from '../../services/actions';
 import type { RootState, SellerOrderPage } from '../../store';
@@ -160,16 +159,7 @@ export function MyOrders({ route }: MyOrdersProps): ReactElement {
       />
     );
   } else if (failedHere) {
-    body = (
-      <View style={styles.retry}>
-        <CustomButton
-          title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')}
-          onPress={refresh}
-          style={styles.retryButton}
-          testID="orders-retry"
-        />
-      </View>
-    );
+    body = <LoadFailed onRetry={refresh} testID="seller-orders-failed" />;
   } else {
     // Another tab's orders are held; this tab's own are on their way.
     body = <Placeholders testID="orders-loading" />;
@@ -193,6 +183,4 @@ const styles = StyleSheet.create({
   tabRow: { height: 55, justifyContent: 'center' },
   list: { flex: 1 },
   placeholder: { alignSelf: 'center', marginTop: 16 },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retryButton: { width: 200, height: 40 },
 });

@@ -3,9 +3,10 @@ import { memo, useCallback, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useSelector } from 'react-redux';
-import { CustomButton, CustomText } from '../../components/common';
+import { CustomText } from '../../components/common';
+import { LoadFailed } from '../../components/LoadFailed';
 import { MainLayout } from '../../components/layouts';
-import { languageChange, toNepaliNumber, type TranslationKey } from '../../localization';
+import { toNepaliNumber, type TranslationKey } from '../../localization';
 import type { VendorScreenProps } from '../../navigation/types';
 import { deleteProduct, getAllVendorProducts } from '../../services/actions';
 import { showToast } from '../../services/actions/feedback';
@@ -143,17 +144,7 @@ export function MyProducts({ route }: VendorScreenProps<'MyProducts'>): ReactEle
   let body: ReactElement;
   if (failed && nothingYet) {
     // Nothing has loaded: a failure, not an empty list.
-    body = (
-      <View style={styles.empty} testID="products-failed">
-        <CustomButton
-          title={languageChange('Try again', 'फेरि प्रयास गर्नुहोस्')}
-          onPress={() => void load(selected)}
-          outline
-          style={styles.retry}
-          testID="products-retry"
-        />
-      </View>
-    );
+    body = <LoadFailed onRetry={() => void load(selected)} testID="products-failed" />;
   } else if (loading && products.length === 0) {
     body = <RenderSkeleton data={FIVE} />;
   } else {
@@ -222,5 +213,4 @@ const styles = StyleSheet.create({
   footer: { height: 40 },
   empty: { flex: 1, alignItems: 'center', paddingTop: '55%' },
   emptyText: { textAlign: 'center', color: COLORS.primaryTextColor },
-  retry: { width: 200, height: 40 },
 });

@@ -167,7 +167,7 @@ describe('CartScreen', () => {
     await openCart();
     expect(screen.queryByTestId('cart-empty')).toBeNull();
     served = sitaCart();
-    await press('cart-retry');
+    await press('cart-failed-retry');
     expect(text('cart-bar-total')).toBe('Rs. 1400.00');
   });
 

@@ -114,6 +114,19 @@ describe('MyOrders tabs', () => {
     expect(screen.getByRole('tab', { name: 'Pending (0)' })).toBeTruthy();
   });
 
+  it('offers the load again when a tab fails while orders of another tab are held, never showing those', async () => {
+    await openTab();
+    loadOrders.mockResolvedValueOnce({ status: 500, data: { message: 'down' } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Pending (11)' }));
+    await settle();
+    expect(cards()).toEqual([]);
+    loadOrders.mockResolvedValueOnce(reply(orders(2, 'Placed', 20)));
+    fireEvent.press(screen.getByTestId('seller-orders-failed-retry'));
+    await settle();
+    expect(cards()).toEqual(['o20', 'o21']);
+    expect(asked()).toEqual([[1, undefined], [1, 'pending'], [1, 'pending']]);
+  });
+
   it('keeps the list when a reload fails', async () => {
     await openTab();
     loadOrders.mockRejectedValueOnce(new Error('offline'));

@@ -281,7 +281,7 @@ describe('MyProducts', () => {
     await open();
     expect(screen.queryByText('No Products')).toBeNull();
     expect(pill('All').props.accessibilityLabel).toBe('All');
-    fireEvent.press(screen.getByTestId('products-retry'));
+    fireEvent.press(screen.getByTestId('products-failed-retry'));
     await settle();
     expect(listed()).toHaveLength(15);
     expect(cards().length).toBeGreaterThan(0);
@@ -297,6 +297,6 @@ describe('MyProducts', () => {
     expect(cards()).toEqual(before);
     expect(listed()).toHaveLength(15);
     expect(pill('All').props.accessibilityLabel).toBe('All (15)');
-    expect(screen.queryByTestId('products-retry')).toBeNull();
+    expect(screen.queryByTestId('products-failed-retry')).toBeNull();
   });
 });
