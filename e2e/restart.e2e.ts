@@ -41,11 +41,13 @@ test('a signed-in buyer stays signed in when the stand-in restarts: the wallet l
     await expect(page.getByTestId('wallet-link')).toHaveText('SITA4821');
     await expect(page.getByTestId('auth-stack')).toHaveCount(0);
     await page.screenshot({ path: screenshotPath('wallet-after-restart') });
-    // While it was down, the page's calls (the home's pictures among them) were refused or met
-    // a stand-in that was closing (503); nothing else may have failed.
-    allowRefusals(consoleErrors, 503);
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED')));
   } finally {
+    // The page goes first, so that no call of its own meets the stand-in being stopped.
+    await page.close();
     await standIn.stop();
   }
+  // While it was down, the page's calls (the home's pictures among them) were refused or met
+  // a stand-in that was closing (503); nothing else may have failed.
+  allowRefusals(consoleErrors, 503);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !e.includes('net::ERR_CONNECTION_REFUSED')));
 });
